@@ -1,0 +1,32 @@
+// Exports the web build, serves it on 127.0.0.1 and runs the browser tests against it.
+import { spawnSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { serve } from './server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+if (!process.env.SKIP_EXPORT) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const server = await serve(path.join(root, 'dist'));
+const dir = path.join(import.meta.dirname, 'tests');
+const files = fs
+  .readdirSync(dir)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
+  .map((f) => path.join(dir, f));
+const child = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, BASE_URL: server.url },
+});
+child.on('exit', async (code) => {
+  await server.close();
+  process.exit(code ?? 1);
+});

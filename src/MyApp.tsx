@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Routes, SPLASH, type RootStackParamList, type RouteName } from './navigation';
+import { AboutPage } from './pages/AboutPage';
+import { BookChaptersPage } from './pages/BookChaptersPage';
+import { BookIntroPage } from './pages/BookIntroPage';
+import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
+import { HomePage } from './pages/HomePage';
+import { SettingsPage } from './pages/SettingsPage';
+import { SplashPage } from './pages/SplashPage';
+import { useAppSettings } from './providers/SettingsContext';
+import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { ScaledScreen } from './widgets/Text';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const APP_TITLE = 'Tamsel Prayers';
+
+function _applyScaleFactor(Screen: ComponentType<any>): ComponentType<any> {
+  function Scaled(props: object) {
+    return (
+      <ScaledScreen>
+        <Screen {...props} />
+      </ScaledScreen>
+    );
+  }
+  Scaled.displayName = `Scaled(${Screen.displayName ?? Screen.name})`;
+  return Scaled;
+}
+
+const HomeRoute = _applyScaleFactor(HomePage);
+const BookIntroRoute = _applyScaleFactor(BookIntroPage);
+const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
+const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
+const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
+
+/** Route name → screen; the reader takes its sizes from the settings model instead. */
+export const routeTable: Record<RouteName, ComponentType<any>> = {
+  [Routes.home]: HomeRoute,
+  [Routes.bookIntro]: BookIntroRoute,
+  [Routes.bookChapters]: BookChaptersRoute,
+  [Routes.chapterDetails]: ChapterDetailsPage,
+  [Routes.about]: AboutRoute,
+  [Routes.settings]: SettingsRoute,
+};
+
+export function MyApp() {
+  const settings = useAppSettings();
+  // Text renders at once; Malayalam runs pick the font up as soon as it is loaded.
+  useFonts({ [MALAYALAM_FONT]: require('../assets/fonts/NotoSansMalayalam-Regular.ttf') });
+  const theme = OmbraTheme.themeFor(settings);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme.paper}>
+          <NavigationContainer
+            theme={theme.navigation}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={SPLASH} component={SplashPage} />
+              {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={routeTable[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,18 @@
+import Constants from 'expo-constants';
+
+export interface AppLinks {
+  developerMailAddress: string;
+  androidStoreLink: string;
+  iosStoreLink: string;
+  ownerWebLink: string;
+  ownerSiteLink: string;
+  developerWebLink: string;
+  developerSiteLink: string;
+  officeMailAddress: string;
+  officePhoneNumber: string;
+  firebase: { apiKey: string; androidAppId: string; databaseURL: string };
+}
+
+/** Build settings from app.config.ts. */
+export const appSettings: AppLinks = (Constants.expoConfig?.extra?.settings ??
+  require('../settings.example.json')) as AppLinks;

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function AboutPage({ title }: { title: string }) {
+  return <PlaceholderPage name={title} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function BookChaptersPage() {
+  return <PlaceholderPage name="BookChaptersPage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function BookIntroPage() {
+  return <PlaceholderPage name="BookIntroPage" />;
+}

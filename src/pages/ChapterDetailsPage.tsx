@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function ChapterDetailsPage() {
+  return <PlaceholderPage name="ChapterDetailsPage" />;
+}
