@@ -1,0 +1,278 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { flush, MemoryPrefs } from '../../test/memoryPrefs';
+import { fixtureDatabase, nodePlatform, REPO, type NodePlatform } from '../../test/nodePlatform';
+import { setPreferenceBackend } from '../platform/preferences';
+import { setPlatformServices } from '../platform/services';
+import { books, type Book } from '../utils/books';
+import { DbManager } from './DbManager';
+
+const [ombra, hs, daily] = books;
+const enc = (v: number) => JSON.stringify({ t: 'int', v });
+
+let platform: NodePlatform;
+let prefs: MemoryPrefs;
+let logs: string[];
+let installPath: string;
+
+function installAsset(tables: Parameters<typeof fixtureDatabase>[1]) {
+  const file = fixtureDatabase(path.join(platform.root, `asset-${Math.random()}.db`), tables);
+  platform.assetFiles.set('assets/db/Vell_Prayers.db', file);
+  return file;
+}
+
+beforeEach(() => {
+  platform = nodePlatform();
+  setPlatformServices(platform);
+  prefs = new MemoryPrefs();
+  setPreferenceBackend(prefs);
+  DbManager.resetInstance();
+  installPath = path.join(platform.documents, 'Vell_Prayers.db');
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  platform.cleanup();
+});
+
+const readVersion = (file: string) => {
+  const db = new Database(file, { readonly: true });
+  const v = db.pragma('user_version', { simple: true });
+  db.close();
+  return v;
+};
+
+describe('installation', () => {
+  const intro = { Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'new' }] };
+
+  test('first start: copies the asset, stores the version and opens it at version 33', async () => {
+    installAsset(intro);
+    const db = await DbManager.getInstance().init();
+    await flush();
+    expect(logs).toEqual([
+      'init db',
+      'db file not found',
+      'not found - db file copied',
+      'DB version open: 33',
+    ]);
+    expect(prefs.data.get('key_db_version')).toBe(enc(33));
+    expect(DbManager.getInstance().database).toBe(db);
+    expect(readVersion(installPath)).toBe(33);
+    expect(fs.readdirSync(platform.documents)).toEqual(['Vell_Prayers.db']);
+  });
+
+  test('second start: reuses the installed copy without rewriting it', async () => {
+    installAsset(intro);
+    await DbManager.getInstance().init();
+    const before = fs.statSync(installPath).mtimeMs;
+    fs.utimesSync(installPath, 1, 1);
+    DbManager.resetInstance();
+    logs.length = 0;
+    await DbManager.getInstance().init();
+    await flush();
+    expect(logs).toEqual([
+      'init db',
+      'db file found',
+      'db version same - nothing doing',
+      'DB version open: 33',
+    ]);
+    expect(fs.statSync(installPath).mtimeMs).not.toBe(before);
+    expect(fs.statSync(installPath).mtimeMs).toBe(1000);
+  });
+
+  test.each([
+    ['the version preference is missing', undefined, 0],
+    ['the version preference holds 32', 32, 32],
+  ])('a file present while %s is replaced by the asset', async (_, stored, shown) => {
+    fixtureDatabase(installPath, {
+      Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'old' }],
+    });
+    if (stored !== undefined) prefs.data.set('key_db_version', enc(stored));
+    installAsset(intro);
+    const db = await DbManager.getInstance().init();
+    await flush();
+    expect(logs).toEqual([
+      'init db',
+      'db file found',
+      `SavedDB version ${shown} `,
+      'db file deleted',
+      'version changed - going to delete existing db file',
+      'version changed - going to copy db file',
+      'db file copied',
+      'DB version open: 33',
+    ]);
+    expect(await db.getAll('SELECT sectionContent FROM Prayers', [])).toEqual([
+      { sectionContent: 'new' },
+    ]);
+    expect(prefs.data.get('key_db_version')).toBe(enc(33));
+  });
+
+  test.each([
+    [20, 'DB version upgraded: 33'],
+    [40, 'DB version downgraded: 33'],
+  ])('a file at schema version %i is brought to 33', async (version, line) => {
+    const file = installAsset(intro);
+    const raw = new Database(file);
+    raw.pragma(`user_version = ${version}`);
+    raw.close();
+    await DbManager.getInstance().init();
+    await flush();
+    expect(logs).toContain(line);
+    expect(readVersion(installPath)).toBe(33);
+  });
+});
+
+describe('installation failures', () => {
+  test('a missing asset rejects init and leaves no file and no version', async () => {
+    platform.assetFiles.clear();
+    await expect(DbManager.getInstance().init()).rejects.toThrow('Unable to load asset');
+    expect(fs.readdirSync(platform.documents)).toEqual([]);
+    expect(prefs.data.has('key_db_version')).toBe(false);
+    expect(DbManager.getInstance().database).toBeUndefined();
+  });
+
+  test('a write that fails half-way leaves nothing that looks installed, so the next start copies again', async () => {
+    // The worst case: the version is already recorded while the file is gone.
+    prefs.data.set('key_db_version', enc(33));
+    installAsset({ Prayers: [{ serialNumber: 0, sectionNumber: 1 }] });
+    platform.failWriteAfter = 100;
+    await expect(DbManager.getInstance().init()).rejects.toThrow('disk full');
+    expect(fs.readdirSync(platform.documents)).toEqual([]);
+
+    DbManager.resetInstance();
+    logs.length = 0;
+    await DbManager.getInstance().init();
+    expect(logs.slice(0, 3)).toEqual([
+      'init db',
+      'db file not found',
+      'not found - db file copied',
+    ]);
+  });
+
+  test('an installed file that is not a database rejects init and is removed for the next start', async () => {
+    prefs.data.set('key_db_version', enc(33));
+    fs.writeFileSync(installPath, 'this is not a database, just some text '.repeat(40));
+    installAsset({ Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'ok' }] });
+    await expect(DbManager.getInstance().init()).rejects.toThrow(/not a database/);
+    expect(fs.existsSync(installPath)).toBe(false);
+
+    DbManager.resetInstance();
+    await DbManager.getInstance().init();
+    expect((await DbManager.getInstance().getBookIntroData(ombra))?.prayersDataList).toHaveLength(
+      1,
+    );
+  });
+
+  test('init called twice at once runs the installation once', async () => {
+    installAsset({ Prayers: [] });
+    const m = DbManager.getInstance();
+    const [a, b] = await Promise.all([m.init(), m.init()]);
+    expect(a).toBe(b);
+    expect(logs.filter((l) => l === 'init db')).toHaveLength(1);
+  });
+});
+
+describe('queries on a fixture database', () => {
+  const row = (serialNumber: number, sectionNumber: number, extra: object = {}) => ({
+    serialNumber,
+    sectionNumber,
+    sectionTitle: `t${serialNumber}.${sectionNumber}`,
+    ...extra,
+  });
+
+  async function open(tables: Parameters<typeof fixtureDatabase>[1]) {
+    installAsset(tables);
+    await DbManager.getInstance().init();
+    logs.length = 0;
+    return DbManager.getInstance();
+  }
+
+  test('queries before the database is open fail cleanly', async () => {
+    const m = DbManager.getInstance();
+    await expect(m.getBookIntroData(ombra)).rejects.toThrow('not open yet');
+    await expect(m.getChapter(ombra, 1)).rejects.toThrow('not open yet');
+  });
+
+  test('a book without chapter 0 has no introduction; an unknown chapter has no rows', async () => {
+    const m = await open({ Prayers: [row(1, 1)] });
+    expect(await m.getBookIntroData(ombra)).toBeUndefined();
+    expect(await m.getChapter(ombra, 99)).toBeUndefined();
+    expect(logs).toEqual(['null']);
+  });
+
+  test('chapter list: one row per chapter with a first section, in chapter order', async () => {
+    const rows = [3, 1, 0, 2].flatMap((c) => [row(c, 2), row(c, 1), row(c, 3)]);
+    const m = await open({ Prayers: [...rows, row(4, 2), row(4, 3)] });
+    const list = (await m.getBookChapters(ombra))!.prayersDataList;
+    expect(list.map((r) => [r.serialNumber, r.sectionNumber])).toEqual([
+      [0, 1],
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
+    expect(logs).toEqual(['PrayersData(4)']);
+  });
+
+  test('a chapter comes back in storage order, not section order', async () => {
+    const m = await open({ HS_Novena: [row(5, 3), row(5, 1), row(6, 1), row(5, 2)] });
+    const list = (await m.getChapter(hs, 5))!.prayersDataList;
+    expect(list.map((r) => r.sectionNumber)).toEqual([3, 1, 2]);
+  });
+
+  test('the introduction holds every section of chapter 0', async () => {
+    const m = await open({
+      DailyPrayer: [row(0, 1, { sectionContent: 'a' }), row(0, 2), row(1, 1)],
+    });
+    const intro = (await m.getBookIntroData(daily))!.prayersDataList;
+    expect(intro.map((r) => r.sectionContent)).toEqual(['a', null]);
+  });
+
+  test('a wrong-typed row fails the query with no partial result', async () => {
+    const m = await open({ Prayers: [row(1, 1), row(1, 2.5)] });
+    await expect(m.getChapter(ombra, 1)).rejects.toThrow(TypeError);
+  });
+
+  test('a missing table fails the query', async () => {
+    const m = await open({ Prayers: [] });
+    await expect(m.getBookChapters(hs)).rejects.toThrow(/no such table/);
+  });
+
+  test('overlapping queries each complete with their own result', async () => {
+    const m = await open({ Prayers: [row(1, 1), row(2, 1), row(2, 2)] });
+    const [a, b] = await Promise.all([m.getChapter(ombra, 1), m.getChapter(ombra, 2)]);
+    expect([a!.prayersDataList.length, b!.prayersDataList.length]).toEqual([1, 2]);
+  });
+
+  test('a table name outside the catalogue is refused before any SQL runs', async () => {
+    const m = await open({ Prayers: [row(1, 1)] });
+    const forged = { ...ombra, table_name: 'Prayers; DROP TABLE Prayers' } as Book;
+    await expect(m.getChapter(forged, 1)).rejects.toThrow('Unknown book table');
+    expect(await m.getChapter(ombra, 1)).toBeDefined();
+  });
+});
+
+describe('the shipped database', () => {
+  const shipped = path.join(REPO, 'assets/db/Vell_Prayers.db');
+
+  test.each(books.map((b) => [b.title, b] as const))(
+    '%s: introduction, chapters and every chapter read back',
+    async (_, book) => {
+      expect(fs.existsSync(shipped)).toBe(true);
+      await DbManager.getInstance().init();
+      const m = DbManager.getInstance();
+      expect((await m.getBookIntroData(book))?.prayersDataList[0].sectionContent).toBeTruthy();
+      const chapters = (await m.getBookChapters(book))!.prayersDataList;
+      expect(chapters.map((c) => c.serialNumber)).toEqual(book.images.map((_, i) => i));
+      for (const c of chapters) {
+        const sections = (await m.getChapter(book, c.serialNumber!))!.prayersDataList;
+        expect(sections[0].sectionNumber).toBe(1);
+        expect(sections.every((s) => s.sectionContent && s.sectionContentMal)).toBe(true);
+      }
+    },
+  );
+});

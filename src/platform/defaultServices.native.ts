@@ -1,0 +1,81 @@
+import { Asset } from 'expo-asset';
+import { Directory, File, Paths } from 'expo-file-system';
+import * as SQLite from 'expo-sqlite';
+
+import { assetModules } from './assetModules';
+import type { EntityKind, PlatformServices, Row, SqlDatabase } from './types';
+
+const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+const split = (path: string) => {
+  const i = path.lastIndexOf('/');
+  return { dir: path.slice(0, i), name: path.slice(i + 1) };
+};
+
+class ExpoDatabase implements SqlDatabase {
+  constructor(
+    readonly path: string,
+    private readonly db: SQLite.SQLiteDatabase,
+  ) {}
+  getAll(sql: string, params: (string | number)[]): Promise<Row[]> {
+    return this.db.getAllAsync<Row>(sql, params);
+  }
+  async getUserVersion(): Promise<number> {
+    const row = await this.db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    return row?.user_version ?? 0;
+  }
+  async setUserVersion(version: number): Promise<void> {
+    await this.db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+  toString(): string {
+    return `SQLiteDatabase(${this.path})`;
+  }
+}
+
+const services: PlatformServices = {
+  files: {
+    async documentsDirectory() {
+      return Paths.document.uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+    },
+    async kind(path): Promise<EntityKind> {
+      const info = Paths.info(toUri(path));
+      if (!info.exists) return 'notFound';
+      return info.isDirectory ? 'directory' : 'file';
+    },
+    async delete(path) {
+      const file = new File(toUri(path));
+      if (file.exists) file.delete();
+    },
+    async writeBytes(path, bytes) {
+      const file = new File(toUri(path));
+      if (!file.exists) file.create({ intermediates: true });
+      file.write(bytes);
+    },
+    async rename(from, to) {
+      const target = new File(toUri(to));
+      if (target.exists) target.delete();
+      new File(toUri(from)).moveSync(target);
+    },
+  },
+  sqlite: {
+    async open(path) {
+      const { dir, name } = split(path);
+      const db = await SQLite.openDatabaseAsync(name, undefined, new Directory(toUri(dir)).uri);
+      return new ExpoDatabase(path, db);
+    },
+    async deleteDatabase(path) {
+      const { dir, name } = split(path);
+      if (Paths.info(toUri(path)).exists) await SQLite.deleteDatabaseAsync(name, dir);
+    },
+  },
+  assets: {
+    async loadBytes(key) {
+      const module = assetModules[key];
+      if (module === undefined) throw new Error(`Unknown asset ${key}`);
+      const asset = await Asset.fromModule(module).downloadAsync();
+      if (!asset.localUri) throw new Error(`Asset ${key} has no local file`);
+      return new File(asset.localUri).bytes();
+    },
+  },
+};
+
+export default services;

@@ -1,0 +1,147 @@
+import { Asset } from 'expo-asset';
+import * as SQLite from 'expo-sqlite';
+
+import { assetModules } from './assetModules';
+import type { EntityKind, PlatformServices, Row, SqlDatabase } from './types';
+
+/*
+ * In the browser the documents directory is a folder of the origin-private file system.
+ * The installed database is a real file there; SQLite works on a copy of it in memory,
+ * since the content is read-only and the copy opens fast.
+ */
+
+const DOCUMENTS = '/documents';
+
+async function locate(path: string, create = false) {
+  const parts = path.split('/').filter(Boolean);
+  const name = parts.pop();
+  if (!name) throw new Error(`Not a file path: ${path}`);
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return { dir, name };
+}
+
+const isNamed = (e: unknown, name: string) =>
+  typeof e === 'object' && e !== null && (e as { name?: string }).name === name;
+
+async function readFile(path: string): Promise<Uint8Array | undefined> {
+  try {
+    const { dir, name } = await locate(path);
+    const file = await (await dir.getFileHandle(name)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  } catch (e) {
+    if (isNamed(e, 'NotFoundError')) return undefined;
+    throw e;
+  }
+}
+
+async function writeFile(path: string, bytes: Uint8Array, position?: number): Promise<void> {
+  const { dir, name } = await locate(path, true);
+  const handle = await dir.getFileHandle(name, { create: true });
+  const writable = await handle.createWritable({ keepExistingData: position !== undefined });
+  if (position === undefined) await writable.write(bytes as BufferSource);
+  else await writable.write({ type: 'write', position, data: bytes as BufferSource });
+  await writable.close();
+}
+
+async function removeFile(path: string): Promise<void> {
+  try {
+    const { dir, name } = await locate(path);
+    await dir.removeEntry(name);
+  } catch (e) {
+    if (!isNamed(e, 'NotFoundError')) throw e;
+  }
+}
+
+class BrowserDatabase implements SqlDatabase {
+  constructor(
+    readonly path: string,
+    private readonly db: SQLite.SQLiteDatabase,
+  ) {}
+  getAll(sql: string, params: (string | number)[]): Promise<Row[]> {
+    return this.db.getAllAsync<Row>(sql, params);
+  }
+  async getUserVersion(): Promise<number> {
+    const row = await this.db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    return row?.user_version ?? 0;
+  }
+  async setUserVersion(version: number): Promise<void> {
+    await this.db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+    // The file keeps the version too, in the database header (offset 60, big-endian).
+    const header = new Uint8Array(4);
+    new DataView(header.buffer).setUint32(0, version >>> 0);
+    await writeFile(this.path, header, 60);
+  }
+  toString(): string {
+    return `SQLiteDatabase(${this.path})`;
+  }
+}
+
+const services: PlatformServices = {
+  files: {
+    async documentsDirectory() {
+      return DOCUMENTS;
+    },
+    async kind(path): Promise<EntityKind> {
+      try {
+        const { dir, name } = await locate(path);
+        try {
+          await dir.getFileHandle(name);
+          return 'file';
+        } catch (e) {
+          if (!isNamed(e, 'TypeMismatchError')) throw e;
+          return 'directory';
+        }
+      } catch (e) {
+        if (isNamed(e, 'NotFoundError') || isNamed(e, 'TypeMismatchError')) return 'notFound';
+        throw e;
+      }
+    },
+    delete: removeFile,
+    writeBytes: (path, bytes) => writeFile(path, bytes),
+    async rename(from, to) {
+      const { dir, name } = await locate(from);
+      const handle = (await dir.getFileHandle(name)) as FileSystemFileHandle & {
+        move?: (name: string) => Promise<void>;
+      };
+      const target = await locate(to, true);
+      if (handle.move && target.dir === dir) {
+        await handle.move(target.name);
+        return;
+      }
+      const bytes = await readFile(from);
+      await writeFile(to, bytes ?? new Uint8Array());
+      await removeFile(from);
+    },
+  },
+  sqlite: {
+    async open(path) {
+      let bytes = await readFile(path);
+      if (bytes === undefined) {
+        await writeFile(path, new Uint8Array());
+        bytes = new Uint8Array();
+      }
+      const db =
+        bytes.length > 0
+          ? await SQLite.deserializeDatabaseAsync(bytes)
+          : await SQLite.openDatabaseAsync(':memory:');
+      return new BrowserDatabase(path, db);
+    },
+    async deleteDatabase(path) {
+      await removeFile(path);
+      await removeFile(`${path}-journal`);
+    },
+  },
+  assets: {
+    async loadBytes(key) {
+      const module = assetModules[key];
+      if (module === undefined) throw new Error(`Unknown asset ${key}`);
+      const asset = Asset.fromModule(module);
+      const response = await fetch(asset.uri);
+      if (!response.ok) throw new Error(`Asset ${key}: ${response.status} ${response.statusText}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  },
+};
+
+export default services;

@@ -1,0 +1,7 @@
+export function isIOS(): boolean {
+  return false;
+}
+
+export function isAndroid(): boolean {
+  return true;
+}

@@ -1,0 +1,7 @@
+export function isIOS(): boolean {
+  return true;
+}
+
+export function isAndroid(): boolean {
+  return false;
+}
