@@ -4,10 +4,11 @@ let current: PlatformServices | undefined;
 
 /** The platform's services; tests install Node implementations instead. */
 export function getPlatformServices(): PlatformServices {
-  // Loaded lazily so that tests never touch the native modules.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (!current)
+  if (!current) {
+    // Loaded lazily so that tests never touch the native modules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     current = (require('./defaultServices') as typeof import('./defaultServices')).default;
+  }
   return current;
 }
 
