@@ -1,5 +1,134 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
 
-export function BookChaptersPage() {
-  return <PlaceholderPage name="BookChaptersPage" />;
+import type { PrayerData } from '../data/PrayerData';
+import { DbManager } from '../db/DbManager';
+import { useLatestQuery } from '../db/useLatestQuery';
+import { Routes, type ScreenProps } from '../navigation';
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { imageSource, isHSBook, isOmbraBook, type Book } from '../utils/books';
+import { CustomAppBar } from '../widgets/CustomAppBar';
+import { Text } from '../widgets/Text';
+
+export function getChaptersTitle(book: Book, r: PrayerData): string {
+  if (isOmbraBook(book) || isHSBook(book)) {
+    const n = r.serialNumber ?? 0;
+    return n > 0 ? `${book.title} - ${n}` : book.title;
+  }
+  return r.chapterName ?? '';
 }
+
+export function getChaptersSubTitle(book: Book, r: PrayerData): string {
+  if (isOmbraBook(book)) {
+    return (r.saintName ?? '') + (r.psalms !== null ? ` - ${r.psalms}` : '');
+  }
+  return r.psalms ?? '';
+}
+
+/** "assets/images/…" of a row's picture, or undefined when the row has no entry in the list. */
+export function chapterImagePath(book: Book, r: PrayerData): string | undefined {
+  const n = r.serialNumber;
+  if (n === null || n < 0 || n >= book.images.length) return undefined;
+  return `assets/images/${book.images[n]}`;
+}
+
+export function _buildChapterImage(book: Book, r: PrayerData) {
+  const path = chapterImagePath(book, r);
+  const source = path ? imageSource(path) : undefined;
+  return (
+    <View style={styles.avatarCard}>
+      {source !== undefined && <Image testID="chapter-image" source={source} style={styles.avatar} />}
+    </View>
+  );
+}
+
+const ChapterRow = memo(function ChapterRow({
+  book,
+  record,
+  settings,
+  onOpen,
+}: {
+  book: Book;
+  record: PrayerData;
+  settings: AppSettingsProvider;
+  onOpen: (r: PrayerData) => void;
+}) {
+  console.log(`assets/images/${book.images[record.serialNumber ?? -1]}`);
+  const color = { color: OmbraTheme.getTextColor(settings) };
+  return (
+    <List.Item
+      testID={`chapter-${record.serialNumber}`}
+      onPress={() => onOpen(record)}
+      left={() => _buildChapterImage(book, record)}
+      title={<Text style={color}>{getChaptersTitle(book, record)}</Text>}
+      description={
+        <Text style={[styles.subtitle, { color: OmbraTheme.getSubTextColor(settings) }]}>
+          {getChaptersSubTitle(book, record)}
+        </Text>
+      }
+      style={styles.row}
+    />
+  );
+});
+
+/** The chapters of the selected book, in English; a tap opens the reader. */
+export function BookChaptersPage({ navigation }: ScreenProps<typeof Routes.bookChapters>) {
+  const settings = useAppSettingsOnce();
+  const book = settings.getSelBook();
+  const chapters = useLatestQuery(
+    () => (book ? DbManager.getInstance().getBookChapters(book) : Promise.resolve(undefined)),
+    book,
+  );
+
+  const onOpen = useCallback(
+    (r: PrayerData) => {
+      settings.setSelChapter(r.serialNumber ?? 0);
+      settings.setSelChapterName(r.chapterName ?? undefined);
+      navigation.push(Routes.chapterDetails);
+    },
+    [settings, navigation],
+  );
+
+  const divider = OmbraTheme.getTextColor(settings);
+  return (
+    <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <CustomAppBar title={book?.title ?? ''} showLanguageToggle={false} />
+      {chapters && book ? (
+        <FlatList
+          testID="chapter-list"
+          data={chapters.prayersDataList}
+          keyExtractor={(r, i) => `${r.serialNumber}-${i}`}
+          renderItem={({ item }) => (
+            <ChapterRow book={book} record={item} settings={settings} onOpen={onOpen} />
+          )}
+          ItemSeparatorComponent={() => (
+            <View style={[styles.divider, { backgroundColor: divider }]} />
+          )}
+          initialNumToRender={12}
+        />
+      ) : (
+        <Text>No Data</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { paddingLeft: 16 },
+  subtitle: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth },
+  avatarCard: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: argb(0xffffffff),
+    alignSelf: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+});

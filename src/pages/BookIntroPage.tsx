@@ -1,5 +1,196 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function BookIntroPage() {
-  return <PlaceholderPage name="BookIntroPage" />;
+import { DbManager } from '../db/DbManager';
+import { useLatestQuery } from '../db/useLatestQuery';
+import { Routes, type ScreenProps } from '../navigation';
+import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { imageSource, isDailyPrayer } from '../utils/books';
+import { HtmlEngine, HtmlFragment } from '../widgets/Html';
+import { Text } from '../widgets/Text';
+import { useReadingStyles } from './readingStyles';
+
+const TOOLBAR = 56;
+const BOTTOM = 56;
+const COVER_HEIGHT = 300;
+
+/** A book's cover, title, author and introduction; the cover opens its chapters. */
+export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntro>) {
+  const [settings, revision] = useAppSettingsRevision();
+  const book = settings.getSelBook();
+  const intro = useLatestQuery(
+    () => (book ? DbManager.getInstance().getBookIntroData(book) : Promise.resolve(undefined)),
+    revision,
+  );
+  const styles = useReadingStyles(settings);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const expanded = height * 0.6666666666666666;
+  const collapsed = insets.top + TOOLBAR + BOTTOM;
+  const range = Math.max(1, expanded - collapsed);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [showTitle, setShowTitle] = useState(false);
+
+  const bkg = OmbraTheme.getBkgColor(settings);
+  const source = book ? imageSource(book.asset_path) : undefined;
+  const resolved = source !== undefined ? Image.resolveAssetSource(source) : undefined;
+  const aspect = resolved?.width && resolved.height ? resolved.width / resolved.height : 2 / 3;
+
+  const _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    console.log(offset);
+    // The collapsed bar names the book; the open cover already shows it.
+    const isCollapsed = offset >= range - 0.5;
+    if (isCollapsed !== showTitle) setShowTitle(isCollapsed);
+  };
+
+  const _onCoverTap = () => {
+    if (!book) return;
+    if (isDailyPrayer(book)) {
+      settings.setSelChapter(1);
+      navigation.push(Routes.chapterDetails);
+    } else {
+      navigation.push(Routes.bookChapters);
+    }
+  };
+
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [expanded, collapsed],
+    extrapolate: 'clamp',
+  });
+  const coverOpacity = scrollY.interpolate({
+    inputRange: [0, range * 0.8],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const coverShift = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [0, -range / 2],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={[s.screen, { backgroundColor: bkg }]}>
+      <Animated.ScrollView
+        testID="intro-scroll"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+          listener: _onScroll,
+        })}
+        contentContainerStyle={{ paddingTop: expanded, minHeight: height + range }}
+      >
+        <View style={[s.body, { backgroundColor: bkg }]}>
+          <View style={[s.handle, { backgroundColor: OmbraTheme.getSubTextColor(settings) }]} />
+          <Text style={[s.title, { color: OmbraTheme.getTextColor(settings) }]}>
+            {book?.title ?? ''}
+          </Text>
+          <Text style={[s.author, { color: OmbraTheme.getSubTextColor(settings) }]}>
+            {book?.author ?? ''}
+          </Text>
+          <View style={s.introArea}>
+            {intro ? (
+              <HtmlEngine styles={styles}>
+                <HtmlFragment kind="intro" html={intro.prayersDataList[0].sectionContent} />
+              </HtmlEngine>
+            ) : (
+              <Text>No Data</Text>
+            )}
+          </View>
+        </View>
+      </Animated.ScrollView>
+
+      <Animated.View style={[s.header, { height: headerHeight }]}>
+        <LinearGradient
+          style={StyleSheet.absoluteFill}
+          colors={[bkg, argb(0x33194d71)]}
+          start={{ x: -1, y: 1 }}
+          end={{ x: 1, y: -1 }}
+        />
+        <Animated.View
+          style={[
+            s.coverBox,
+            { top: insets.top, opacity: coverOpacity, transform: [{ translateY: coverShift }] },
+          ]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            testID="intro-cover"
+            accessibilityRole="button"
+            accessibilityLabel={book ? `Open ${book.title}` : undefined}
+            onPress={_onCoverTap}
+          >
+            <View style={s.cover}>
+              <Image
+                source={source}
+                resizeMode="cover"
+                style={{ height: COVER_HEIGHT, width: COVER_HEIGHT * aspect }}
+              />
+            </View>
+          </Pressable>
+        </Animated.View>
+        <View style={[s.toolbar, { marginTop: insets.top }]}>
+          <Pressable
+            testID="intro-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={s.backButton}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={argb(0xffffffff)} />
+          </Pressable>
+          <Text numberOfLines={1} style={[s.barTitle, { color: OmbraTheme.getTextColor(settings) }]}>
+            {showTitle ? (book?.title ?? '') : ''}
+          </Text>
+        </View>
+        <View style={[s.bottom, { backgroundColor: bkg }]} />
+      </Animated.View>
+    </View>
+  );
 }
+
+const s = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  toolbar: { height: TOOLBAR, flexDirection: 'row', alignItems: 'center' },
+  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '500', marginRight: 16 },
+  coverBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: BOTTOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: { boxShadow: '0px 3px 7px 3px rgba(0, 0, 0, 0.2)' },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+  },
+  body: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 32 },
+  handle: { width: 40, height: 8, borderRadius: 4, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  author: { fontSize: 14, fontWeight: '300', marginTop: 4, marginBottom: 16 },
+  introArea: { alignSelf: 'stretch' },
+});

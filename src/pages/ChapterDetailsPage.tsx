@@ -1,5 +1,163 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export function ChapterDetailsPage() {
-  return <PlaceholderPage name="ChapterDetailsPage" />;
+import type { PrayerData } from '../data/PrayerData';
+import { DbManager } from '../db/DbManager';
+import { useLatestQuery } from '../db/useLatestQuery';
+import type { Routes, ScreenProps } from '../navigation';
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { OmbraTheme } from '../theme/OmbraTheme';
+import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
+import { CustomAppBar } from '../widgets/CustomAppBar';
+import { HtmlEngine, HtmlFragment } from '../widgets/Html';
+import { Text } from '../widgets/Text';
+import { useReadingStyles } from './readingStyles';
+
+export const TICK_SECONDS = 5;
+
+export function getChaptersTitle(
+  book: Book | undefined,
+  chapter: number | undefined,
+  chapterName: string | undefined,
+): string {
+  if (!book) return chapterName ?? '';
+  if (isOmbraBook(book) || isHSBook(book)) {
+    return `${book.title} ${chapter !== undefined && chapter >= 1 ? chapter : ''}`;
+  }
+  if (isDailyPrayer(book)) return book.title;
+  return chapterName ?? '';
 }
+
+export function getHeadingTitle(
+  sectionNumber: number | null | undefined,
+  title: string | null | undefined,
+): string {
+  const hasTitle = title !== null && title !== undefined && title !== '';
+  if (sectionNumber === null || sectionNumber === undefined) return hasTitle ? title : '';
+  return hasTitle ? `${sectionNumber}. ${title}` : '';
+}
+
+function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
+  return isMalayalam ? (
+    <HtmlFragment
+      kind="headingMal"
+      html={getHeadingTitle(section.sectionNumber, section.sectionTitleMal)}
+    />
+  ) : (
+    <HtmlFragment kind="headingEn" html={getHeadingTitle(section.sectionNumber, section.sectionTitle)} />
+  );
+}
+
+function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
+  return isMalayalam ? (
+    <HtmlFragment kind="bodyMal" html={section.sectionContentMal} />
+  ) : (
+    <HtmlFragment kind="bodyEn" html={section.sectionContent} />
+  );
+}
+
+/** One section; skipped on a re-render unless its text or the language changed. */
+const SectionItem = memo(function SectionItem({
+  section,
+  isMalayalam,
+}: {
+  section: PrayerData;
+  isMalayalam: boolean;
+}) {
+  return (
+    <View style={styles.section} testID={`section-${section.sectionNumber}`}>
+      {_buildHeadingWidget(isMalayalam, section)}
+      {_buildContentWidget(isMalayalam, section)}
+    </View>
+  );
+});
+
+/** Counts reading time while the screen is open: 5 seconds every 5 seconds. */
+function useReadingTimer(settings: AppSettingsProvider, navigation: { addListener: Function }) {
+  const _timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const cancel = useCallback(() => {
+    if (_timer.current !== undefined) {
+      clearInterval(_timer.current);
+      _timer.current = undefined;
+    }
+  }, []);
+
+  useEffect(() => {
+    if (_timer.current === undefined) {
+      _timer.current = setInterval(() => {
+        const total = (settings.getPrayerTimeToday() ?? 0) + TICK_SECONDS;
+        settings.setPrayerTimeToday(total);
+        console.log(`prayerTime updated: ${settings.getPrayerTimeToday()}`);
+      }, TICK_SECONDS * 1000);
+    }
+    // The back action (system back or the bar's arrow) removes the route: stop counting.
+    const _onWillPop = () => {
+      cancel();
+      return true;
+    };
+    const unsubscribe = (navigation.addListener as (e: string, cb: () => void) => () => void)(
+      'beforeRemove',
+      _onWillPop,
+    );
+    return () => {
+      unsubscribe();
+      // No timer outlives its screen, however the screen goes.
+      cancel();
+    };
+  }, [settings, navigation, cancel]);
+}
+
+/** One chapter, section by section, in the chosen language; counts today's prayer time. */
+export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.chapterDetails>) {
+  const [settings, revision] = useAppSettingsRevision();
+  const book = settings.getSelBook();
+  const chapter = settings.getSelChapter();
+  const title = getChaptersTitle(book, chapter, settings.getSelChapterName());
+  useReadingTimer(settings, navigation);
+
+  const sections = useLatestQuery(
+    () =>
+      book && chapter !== undefined
+        ? DbManager.getInstance().getChapter(book, chapter)
+        : Promise.resolve(undefined),
+    revision,
+  );
+  const isMalayalam = settings.isMalayalam();
+  const htmlStyles = useReadingStyles(settings);
+
+  const renderItem: ListRenderItem<PrayerData> = useCallback(
+    ({ item }) => <SectionItem section={item} isMalayalam={isMalayalam} />,
+    [isMalayalam],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <CustomAppBar title={title} showLanguageToggle />
+      {sections ? (
+        <HtmlEngine styles={htmlStyles}>
+          <FlatList
+            testID="chapter-sections"
+            data={sections.prayersDataList}
+            extraData={isMalayalam}
+            keyExtractor={(s, i) => `${s.sectionNumber}-${i}`}
+            renderItem={renderItem}
+            initialNumToRender={3}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            contentContainerStyle={styles.content}
+          />
+        </HtmlEngine>
+      ) : (
+        <Text>No Data</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  section: { paddingTop: 12 },
+});

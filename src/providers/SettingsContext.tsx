@@ -21,13 +21,21 @@ export function useAppSettingsOnce(): AppSettingsProvider {
   return settings;
 }
 
-/** The settings model; the calling component re-renders on every notification. */
-export function useAppSettings(): AppSettingsProvider {
+/**
+ * The settings model and a count of its notifications seen by the calling component,
+ * which re-renders on every notification.
+ */
+export function useAppSettingsRevision(): [AppSettingsProvider, number] {
   const settings = useAppSettingsOnce();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [revision, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     settings.addListener(rerender);
     return () => settings.removeListener(rerender);
   }, [settings]);
-  return settings;
+  return [settings, revision];
+}
+
+/** The settings model; the calling component re-renders on every notification. */
+export function useAppSettings(): AppSettingsProvider {
+  return useAppSettingsRevision()[0];
 }

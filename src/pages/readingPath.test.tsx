@@ -1,0 +1,290 @@
+import '../../test/nativeMocks';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setUpApp, renderRoutes, type Harness } from '../../test/harness';
+import { flush } from '../../test/memoryPrefs';
+import { PrayerData } from '../data/PrayerData';
+import { books, type Book } from '../utils/books';
+import { dayKey } from '../utils/utils';
+import { chapterImagePath, getChaptersSubTitle, getChaptersTitle } from './BookChaptersPage';
+import { getChaptersTitle as getReaderTitle, getHeadingTitle } from './ChapterDetailsPage';
+
+const [ombra, hs, daily, liturgy, renewal] = books;
+const rec = (row: Record<string, string | number | null>) => PrayerData.fromMap(row);
+
+describe('chapter list texts', () => {
+  test.each(
+    (
+      [
+        [hs, { serialNumber: 0, psalms: 'Acts 1:12-14' }, 'Holy Spirit Novena', 'Acts 1:12-14'],
+        [
+          hs,
+          { serialNumber: 5, psalms: 'Isaiah 11:2', saintName: 'x' },
+          'Holy Spirit Novena - 5',
+          'Isaiah 11:2',
+        ],
+        [ombra, { serialNumber: 12, saintName: 'X', psalms: 'Y' }, 'Tamsel Prayers - 12', 'X - Y'],
+        [ombra, { serialNumber: 3, saintName: 'X', psalms: null }, 'Tamsel Prayers - 3', 'X'],
+        [ombra, { serialNumber: 4, saintName: null, psalms: 'Y' }, 'Tamsel Prayers - 4', ' - Y'],
+        [ombra, { serialNumber: 5, saintName: 'X', psalms: '' }, 'Tamsel Prayers - 5', 'X - '],
+        [ombra, { serialNumber: 0, saintName: null, psalms: null }, 'Tamsel Prayers', ''],
+        [
+          liturgy,
+          { serialNumber: 3, chapterName: 'Rite', psalms: 'Joshua 24' },
+          'Rite',
+          'Joshua 24',
+        ],
+        [renewal, { serialNumber: 1, chapterName: null, psalms: null, saintName: 'x' }, '', ''],
+        [
+          daily,
+          { serialNumber: 1, chapterName: 'The Daily Prayer', psalms: 'Psalm 63' },
+          'The Daily Prayer',
+          'Psalm 63',
+        ],
+      ] as const
+    ).map(([book, ...rest]) => [book.title, book, ...rest] as const),
+  )('%s: %j → "%s" over "%s"', (_, book, row, title, subtitle) => {
+    expect(getChaptersTitle(book, rec(row))).toBe(title);
+    expect(getChaptersSubTitle(book, rec(row))).toBe(subtitle);
+  });
+
+  test.each([
+    [0, 'assets/images/vell_intro.png'],
+    [46, 'assets/images/mt.jpg'],
+    [47, undefined],
+    [null, undefined],
+  ])('picture of serial number %s: %s', (serialNumber, path) => {
+    expect(chapterImagePath(ombra, rec({ serialNumber }))).toBe(path);
+  });
+});
+
+describe('reader texts', () => {
+  test.each(
+    [
+      [ombra, 0, 'x', 'Tamsel Prayers '],
+      [ombra, 7, 'x', 'Tamsel Prayers 7'],
+      [hs, 10, 'x', 'Holy Spirit Novena 10'],
+      [daily, 1, 'whatever', 'Daily Tamsel Prayer'],
+      [liturgy, 2, 'Liturgy of the Word', 'Liturgy of the Word'],
+      [renewal, 1, undefined, ''],
+    ].map(
+      ([book, chapter, name, title]) =>
+        [
+          (book as Book).title,
+          chapter as number,
+          book as Book,
+          name as string | undefined,
+          title as string,
+        ] as const,
+    ),
+  )('bar title of %s chapter %i', (_, chapter, book, name, title) => {
+    expect(getReaderTitle(book, chapter, name)).toBe(title);
+  });
+
+  test.each([
+    [3, 'Psalm', '3. Psalm'],
+    [3, '', ''],
+    [3, null, ''],
+    [null, 'Psalm', 'Psalm'],
+    [null, null, ''],
+  ])('heading of section %s titled %j: %j', (n, title, heading) => {
+    expect(getHeadingTitle(n, title)).toBe(heading);
+  });
+});
+
+const section = (serialNumber: number, sectionNumber: number, extra: object = {}) => ({
+  serialNumber,
+  sectionNumber,
+  sectionTitle: `Title ${serialNumber}.${sectionNumber}`,
+  sectionTitleMal: `തലക്കെട്ട് ${serialNumber}.${sectionNumber}`,
+  sectionContent: `<p>Body ${serialNumber}.${sectionNumber}</p>`,
+  sectionContentMal: `<p>ഉള്ളടക്കം ${serialNumber}.${sectionNumber}</p>`,
+  ...extra,
+});
+
+const tables = {
+  Prayers: [
+    section(0, 1, {
+      sectionContent: '<p>Welcome to the book</p>',
+      sectionContentMal: '<p>സ്വാഗതം</p>',
+    }),
+    section(1, 1, { saintName: 'St. Catherine', psalms: 'Psalm 1', chapterName: 'Prayer One' }),
+    section(1, 2),
+    section(2, 1, { saintName: 'St. John', psalms: null, chapterName: 'Prayer Two' }),
+  ],
+  DailyPrayer: [section(0, 1), section(1, 1, { chapterName: 'The Daily Prayer' })],
+  HS_Novena: [section(1, 1)],
+};
+
+let h: Harness;
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  h = await setUpApp(tables);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  h.cleanup();
+});
+
+const fontSizeOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+
+describe('book introduction', () => {
+  test('shows "No Data" until the query completes, then the English text even in Malayalam mode', async () => {
+    h.settings.setSelBook(ombra);
+    h.settings.setIsMalayalam(true);
+    const gate = h.holdQueries();
+    renderRoutes(h.settings, '/BookIntroPage');
+    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(screen.getByText('Tamsel Prayers')).toBeTruthy();
+    gate.release();
+    expect(await screen.findByText('Welcome to the book')).toBeTruthy();
+    expect(screen.queryByText('സ്വാഗതം')).toBeNull();
+  });
+
+  test('a book without an introduction shows "No Data" and its cover still works', async () => {
+    h.settings.setSelBook(hs);
+    renderRoutes(h.settings, '/BookIntroPage');
+    await flush();
+    expect(screen.getByText('No Data')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('intro-cover'));
+    expect(await screen.findByText('Holy Spirit Novena - 1')).toBeTruthy();
+  });
+
+  test('the introduction text follows the reading size; title and author keep theirs', async () => {
+    h.settings.setSelBook(ombra);
+    h.settings.setTextScaleFactor(1.3);
+    renderRoutes(h.settings, '/BookIntroPage');
+    await screen.findByText('Welcome to the book');
+    // The screen is scaled by the same factor on top.
+    expect(fontSizeOf('Welcome to the book')).toBeCloseTo(1.3 * 14 * 1.3, 5);
+    expect(fontSizeOf('Tamsel Prayers')).toBeCloseTo(18 * 1.3, 5);
+  });
+
+  test('the daily prayer cover opens its chapter 1 in the reader', async () => {
+    h.settings.setSelBook(daily);
+    renderRoutes(h.settings, '/BookIntroPage');
+    fireEvent.press(screen.getByTestId('intro-cover'));
+    expect(h.settings.getSelChapter()).toBe(1);
+    expect(await screen.findByText('Body 1.1')).toBeTruthy();
+    expect(screen.getByText('Daily Tamsel Prayer')).toBeTruthy();
+  });
+});
+
+describe('chapter list', () => {
+  test('lists each chapter from its first section and opens the tapped one', async () => {
+    h.settings.setSelBook(ombra);
+    renderRoutes(h.settings, '/BookChaptersPage');
+    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(await screen.findByText('Tamsel Prayers - 1')).toBeTruthy();
+    expect(screen.getByText('St. Catherine - Psalm 1')).toBeTruthy();
+    expect(screen.getByText('St. John')).toBeTruthy();
+    expect(screen.getAllByTestId('chapter-image')).toHaveLength(3);
+
+    const seen: string[] = [];
+    h.settings.addListener(() =>
+      seen.push(`${h.settings.getSelChapter()}/${h.settings.getSelChapterName()}`),
+    );
+    fireEvent.press(screen.getByText('Tamsel Prayers - 2'));
+    expect(seen).toEqual(['2/undefined', '2/Prayer Two']);
+    expect(await screen.findByText('Body 2.1')).toBeTruthy();
+    expect(screen.getByText('Tamsel Prayers 2')).toBeTruthy();
+  });
+});
+
+describe('chapter reader', () => {
+  beforeEach(() => {
+    h.settings.setSelBook(ombra);
+    h.settings.setSelChapter(1);
+  });
+
+  test('sections in order with numbered headings; the language switches without waiting for a load', async () => {
+    renderRoutes(h.settings, '/ChapterDetailsPage');
+    expect(await screen.findByText('1. Title 1.1')).toBeTruthy();
+    expect(screen.getByText('2. Title 1.2')).toBeTruthy();
+    expect(screen.getByText('Body 1.2')).toBeTruthy();
+
+    const gate = h.holdQueries();
+    act(() => h.settings.setIsMalayalam(true));
+    expect(screen.getByText('ഉള്ളടക്കം 1.1')).toBeTruthy();
+    expect(screen.getByText('1. തലക്കെട്ട് 1.1')).toBeTruthy();
+    expect(screen.queryByText('Body 1.1')).toBeNull();
+    gate.release();
+  });
+
+  test.each([
+    [undefined, 14],
+    [2.0, 28],
+  ])('at scale %s the four sizes are size+2, size+4, size, size+2', async (scale, size) => {
+    if (scale !== undefined) h.settings.setTextScaleFactor(scale);
+    renderRoutes(h.settings, '/ChapterDetailsPage');
+    await screen.findByText('Body 1.1');
+    expect(fontSizeOf('1. Title 1.1')).toBe(size + 2);
+    expect(fontSizeOf('Body 1.1')).toBe(size);
+    act(() => h.settings.setIsMalayalam(true));
+    expect(fontSizeOf('1. തലക്കെട്ട് 1.1')).toBe(size + 4);
+    expect(fontSizeOf('ഉള്ളടക്കം 1.1')).toBe(size + 2);
+    expect(StyleSheet.flatten(screen.getByText('ഉള്ളടക്കം 1.1').props.style).fontFamily).toBe(
+      'FML-Revathi',
+    );
+  });
+
+  test('a chapter without rows shows "No Data"', async () => {
+    h.settings.setSelChapter(9);
+    renderRoutes(h.settings, '/ChapterDetailsPage');
+    await flush();
+    expect(screen.getByText('No Data')).toBeTruthy();
+  });
+});
+
+describe('reading timer', () => {
+  const stored = () => h.prefs.data.get(dayKey(new Date()));
+
+  beforeEach(() => {
+    h.settings.setSelBook(ombra);
+    h.settings.setSelChapter(1);
+    jest.useFakeTimers();
+  });
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  test('12 seconds add 10; leaving stops the count', async () => {
+    renderRoutes(h.settings, '/ChapterDetailsPage', ['/BookChaptersPage']);
+    await advance(12000);
+    expect(h.settings.getPrayerTimeToday()).toBe(10);
+    expect(stored()).toBe(JSON.stringify({ t: 'int', v: 10 }));
+    expect(console.log).toHaveBeenCalledWith('prayerTime updated: 10');
+    fireEvent.press(screen.getByTestId('back-button'));
+    await advance(60000);
+    expect(h.settings.getPrayerTimeToday()).toBe(10);
+  });
+
+  test('leaving before 5 seconds adds nothing; reopening starts a new timer', async () => {
+    renderRoutes(h.settings, '/ChapterDetailsPage', ['/BookChaptersPage']);
+    await advance(4000);
+    fireEvent.press(screen.getByTestId('back-button'));
+    await advance(10000);
+    expect(h.settings.getPrayerTimeToday()).toBe(0);
+
+    fireEvent.press(await screen.findByText('Tamsel Prayers - 1'));
+    await advance(4900);
+    expect(h.settings.getPrayerTimeToday()).toBe(0);
+    await advance(200);
+    expect(h.settings.getPrayerTimeToday()).toBe(5);
+  });
+
+  test('a reader that goes away without the back action stops counting too', async () => {
+    renderRoutes(h.settings, '/ChapterDetailsPage');
+    await advance(5000);
+    screen.unmount();
+    await advance(30000);
+    expect(h.settings.getPrayerTimeToday()).toBe(5);
+  });
+});
