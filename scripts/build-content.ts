@@ -1,0 +1,21 @@
+// Builds assets/db/Vell_Prayers.db from content/<table>.yaml (one file per book).
+import path from 'node:path';
+
+import { buildDatabase, loadSources, summaryLine } from './content-lib';
+
+const root = path.resolve(__dirname, '..');
+const contentDir = path.join(root, 'content');
+const outFile = path.join(root, 'assets', 'db', 'Vell_Prayers.db');
+
+try {
+  const sources = loadSources(contentDir).map((s) => ({
+    ...s,
+    file: path.relative(root, s.file),
+  }));
+  const stats = buildDatabase(sources, outFile);
+  for (const s of stats) console.log(summaryLine(s));
+  console.log(`wrote ${path.relative(root, outFile)}`);
+} catch (e) {
+  console.error(`build:content failed: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}

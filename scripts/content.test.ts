@@ -1,0 +1,491 @@
+/**
+ * better-sqlite3 is a native module and needs Node's own globals, not the
+ * React Native test environment.
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+import { Book, books } from '../src/utils/books';
+import {
+  buildDatabase,
+  ContentError,
+  htmlProblem,
+  loadSources,
+  parseYaml,
+  validate,
+  type BookSource,
+} from './content-lib';
+
+const testBook = new Book('Test Book', 'Prayers', 'Tester', 'assets/images/t.png', 'T', [
+  'a.png',
+  'b.png',
+  'c.png',
+]);
+
+function section(n: number, extra: Record<string, unknown> = {}) {
+  return {
+    sectionNumber: n,
+    sectionTitle: `Step ${n}`,
+    sectionTitleMal: `ഭാഗം ${n}`,
+    sectionContent: `<p>Prayer ${n}</p>\n`,
+    sectionContentMal: `<p>പ്രാർത്ഥന ${n}</p>\n`,
+    ...extra,
+  };
+}
+
+function validDoc(): { table: string; chapters: any[] } {
+  return {
+    table: 'T',
+    chapters: [
+      {
+        serialNumber: 0,
+        chapterName: 'Introduction',
+        chapterNameMal: 'ആമുഖം',
+        sections: [section(1)],
+      },
+      {
+        serialNumber: 1,
+        chapterName: 'First Day',
+        chapterNameMal: 'ഒന്നാം ദിവസം',
+        saintName: 'St. Anne',
+        saintNameMal: 'വിശുദ്ധ അന്ന',
+        psalms: 'Psalm 23',
+        psalmsMal: 'സങ്കീർത്തനം 23',
+        sections: [section(1), section(2)],
+      },
+    ],
+  };
+}
+
+const src = (doc: unknown): BookSource => ({ book: testBook, file: 'test.yaml', doc });
+
+let tmp: string;
+beforeEach(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'content-test-'));
+});
+afterEach(() => {
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('validate', () => {
+  it('accepts a well-formed book', () => {
+    expect(validate([src(validDoc())])).toEqual([]);
+  });
+
+  type Case = [string, (d: ReturnType<typeof validDoc>) => void, string];
+  const sec = (d: ReturnType<typeof validDoc>, c: number, s: number) => d.chapters[c].sections[s];
+  const at = (chapter: number | string, sectionNo?: number | string) =>
+    `Test Book (test.yaml), chapter ${chapter}` +
+    (sectionNo === undefined ? '' : `, section ${sectionNo}`);
+
+  const cases: Case[] = [
+    // missing language
+    [
+      'Malayalam title missing',
+      (d) => delete sec(d, 1, 1).sectionTitleMal,
+      `${at(1, 2)}: sectionTitleMal is missing`,
+    ],
+    [
+      'English body empty',
+      (d) => (sec(d, 1, 0).sectionContent = '  \n'),
+      `${at(1, 1)}: sectionContent is missing`,
+    ],
+    [
+      'both titles missing',
+      (d) => {
+        delete sec(d, 0, 0).sectionTitle;
+        delete sec(d, 0, 0).sectionTitleMal;
+      },
+      `${at(0, 1)}: sectionTitle and sectionTitleMal are missing`,
+    ],
+    [
+      'saint without Malayalam twin',
+      (d) => delete d.chapters[1].saintNameMal,
+      `${at(1)}: saintNameMal is missing`,
+    ],
+    [
+      'Malayalam psalm without English',
+      (d) => delete d.chapters[1].psalms,
+      `${at(1)}: psalms is missing`,
+    ],
+    [
+      'chapter name missing',
+      (d) => delete d.chapters[0].chapterNameMal,
+      `${at(0)}: chapterNameMal is missing`,
+    ],
+    // structure
+    [
+      'duplicate section',
+      (d) => (sec(d, 1, 1).sectionNumber = 1),
+      `${at(1, 1)}: duplicate section number 1`,
+    ],
+    [
+      'chapter without section 1',
+      (d) => {
+        sec(d, 1, 0).sectionNumber = 3;
+      },
+      `${at(1)}: has no section 1`,
+    ],
+    [
+      'duplicate chapter',
+      (d) => (d.chapters[1].serialNumber = 0),
+      `${at(0)}: chapter 0 appears more than once`,
+    ],
+    [
+      'serial past the pictures',
+      (d) => (d.chapters[1].serialNumber = 3),
+      `${at(3)}: serialNumber 3 is outside 0..2`,
+    ],
+    [
+      'negative serial',
+      (d) => (d.chapters[1].serialNumber = -1),
+      `${at(-1)}: serialNumber -1 is outside 0..2`,
+    ],
+    [
+      'serial given as text',
+      (d) => (d.chapters[1].serialNumber = '1'),
+      `${at('"1"')}: serialNumber must be an integer, got "1"`,
+    ],
+    [
+      'fractional serial',
+      (d) => (d.chapters[1].serialNumber = 1.5),
+      `${at(1.5)}: serialNumber must be an integer, got 1.5`,
+    ],
+    [
+      'section number not a number',
+      (d) => (sec(d, 1, 1).sectionNumber = 'two'),
+      `${at(1, '"two"')}: sectionNumber must be an integer, got "two"`,
+    ],
+    [
+      'misspelt field',
+      (d) => (sec(d, 1, 1).sectionContentMall = 'x'),
+      `${at(1, 2)}: unknown field "sectionContentMall"`,
+    ],
+    [
+      'wrong table name',
+      (d) => (d.table = 'Prayers'),
+      'Test Book (test.yaml): "table" is "Prayers", expected "T"',
+    ],
+    // script
+    [
+      'Malayalam field in English',
+      (d) => (sec(d, 1, 1).sectionTitleMal = 'Step two'),
+      `${at(1, 2)}: sectionTitleMal has no Malayalam text`,
+    ],
+    [
+      'Malayalam text in an English field',
+      (d) => (sec(d, 0, 0).sectionContent = '<p>Prayer ദൈവം</p>'),
+      `${at(0, 1)}: sectionContent contains Malayalam text`,
+    ],
+    [
+      'Malayalam saint name in English',
+      (d) => (d.chapters[1].saintName = 'വിശുദ്ധ അന്ന'),
+      `${at(1)}: saintName contains Malayalam text`,
+    ],
+    // markup
+    [
+      'script tag',
+      (d) => (sec(d, 1, 0).sectionContent = '<p>Hi</p><script>alert(1)</script>'),
+      `${at(1, 1)}: sectionContent: tag <script> is not allowed`,
+    ],
+    [
+      'style tag',
+      (d) => (sec(d, 1, 0).sectionContentMal = '<style>p{}</style><p>പ്രാർത്ഥന</p>'),
+      `${at(1, 1)}: sectionContentMal: tag <style> is not allowed`,
+    ],
+    [
+      'image',
+      (d) => (sec(d, 1, 0).sectionContent = '<p><img src="x.png"/></p>'),
+      `${at(1, 1)}: sectionContent: tag <img> is not allowed`,
+    ],
+    [
+      'link',
+      (d) => (sec(d, 1, 0).sectionContent = '<p><a href="https://x">x</a></p>'),
+      `${at(1, 1)}: sectionContent: tag <a> is not allowed`,
+    ],
+    [
+      'iframe',
+      (d) => (sec(d, 1, 0).sectionContent = '<iframe></iframe>'),
+      `${at(1, 1)}: sectionContent: tag <iframe> is not allowed`,
+    ],
+    [
+      'event handler attribute',
+      (d) => (sec(d, 1, 0).sectionContent = '<p onclick="go()">Hi</p>'),
+      `${at(1, 1)}: sectionContent: attributes are not allowed`,
+    ],
+    [
+      'style attribute on an allowed tag',
+      (d) => (sec(d, 1, 0).sectionTitle = '<span style="color:red">Step</span>'),
+      `${at(1, 1)}: sectionTitle: attributes are not allowed`,
+    ],
+    [
+      'bare ampersand',
+      (d) => (sec(d, 1, 0).sectionContent = '<p>Faith & hope</p>'),
+      `${at(1, 1)}: sectionContent: bare "&"`,
+    ],
+    [
+      'unclosed tag',
+      (d) => (sec(d, 1, 0).sectionContent = '<p>Hi <b>there</p>'),
+      `${at(1, 1)}: sectionContent: </p> closes <b>`,
+    ],
+    [
+      'stray angle bracket',
+      (d) => (sec(d, 1, 0).sectionContent = '<p>1 < 2</p>'),
+      `${at(1, 1)}: sectionContent: malformed markup`,
+    ],
+    [
+      'markup in a plain chapter field',
+      (d) => (d.chapters[1].chapterName = '<b>First</b>'),
+      `${at(1)}: chapterName is plain text`,
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, mutate, message) => {
+    const doc = validDoc();
+    mutate(doc);
+    const errors = validate([src(doc)]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(message);
+  });
+
+  it('reports every problem, not just the first', () => {
+    const doc = validDoc();
+    delete sec(doc, 0, 0).sectionTitleMal;
+    sec(doc, 1, 1).sectionContent = '<p>A & B</p>';
+    expect(validate([src(doc)])).toEqual([
+      expect.stringContaining(`${at(0, 1)}: sectionTitleMal is missing`),
+      expect.stringContaining(`${at(1, 2)}: sectionContent: bare "&"`),
+    ]);
+  });
+});
+
+describe('htmlProblem', () => {
+  it.each([
+    '<p>Our Father</p>',
+    '<h3>Title</h3><p>A<br>B<br/>C<br /></p>',
+    '<ol><li><i>one</i></li><li><em>two</em></li></ol><ul><li><u>x</u></li></ul>',
+    '<blockquote><strong>Amen</strong> &amp; <b>amen</b>&nbsp;&#8217;&#x2019;</blockquote>',
+    '<h4>a</h4><h5><span>b</span></h5>',
+    'plain text without markup',
+  ])('accepts %s', (html) => {
+    expect(htmlProblem(html)).toBeNull();
+  });
+
+  it.each([
+    ['<p>AT&T</p>', 'bare "&"'],
+    ['<p>&amp</p>', 'bare "&"'],
+    ['<p>x</b>', '</b> closes <p>'],
+    ['</p>', 'has no matching <p>'],
+    ['<p><i>x</i>', '<p> is never closed'],
+    ['<p/>', 'cannot be self-closing'],
+    ['<!-- note --><p>x</p>', 'malformed markup'],
+    ['<p>2 > 1</p>', 'stray ">"'],
+    ['<div>x</div>', 'tag <div> is not allowed'],
+    ['<h2>x</h2>', 'tag <h2> is not allowed'],
+  ])('rejects %s', (html, problem) => {
+    expect(htmlProblem(html)).toContain(problem);
+  });
+});
+
+describe('loading sources', () => {
+  it('reads block scalars, joins their wrapped lines and rejects floats as numbers', () => {
+    fs.writeFileSync(
+      path.join(tmp, 'T.yaml'),
+      [
+        'table: T',
+        'chapters:',
+        '  - serialNumber: 1.0',
+        '    chapterName: "First"',
+        '    chapterNameMal: "ഒന്ന്"',
+        '    sections:',
+        '      - sectionNumber: 1',
+        '        sectionTitle: Step',
+        '        sectionTitleMal: ഭാഗം',
+        '        sectionContent: |',
+        '          <p>Line one</p>',
+        '          <p>Line two</p>',
+        '        sectionContentMal: |',
+        '          <p>വരി</p>',
+        '',
+      ].join('\n'),
+    );
+    const [source] = loadSources(tmp, [testBook]);
+    expect(validate([source])).toEqual([
+      expect.stringContaining('chapter "1.0": serialNumber must be an integer, got "1.0"'),
+    ]);
+
+    (source.doc as any).chapters[0].serialNumber = 1;
+    const out = path.join(tmp, 'out.db');
+    buildDatabase([source], out);
+    const db = new Database(out, { readonly: true });
+    const row = db.prepare('SELECT sectionContent, sectionContentMal FROM T').get();
+    db.close();
+    expect(row).toEqual({
+      sectionContent: '<p>Line one</p> <p>Line two</p>',
+      sectionContentMal: '<p>വരി</p>',
+    });
+  });
+
+  it('names a missing file and a YAML syntax error', () => {
+    expect(() => loadSources(tmp, [testBook])).toThrow(
+      /Test Book: source file .*T\.yaml is missing/,
+    );
+    fs.writeFileSync(path.join(tmp, 'T.yaml'), 'table: T\nchapters: [\n');
+    expect(() => loadSources(tmp, [testBook])).toThrow(/T\.yaml: invalid YAML/);
+    expect(() => parseYaml('a: 1\na: 2\n', 'dup.yaml')).toThrow(/dup\.yaml: invalid YAML/);
+  });
+});
+
+describe('buildDatabase', () => {
+  function fixture(): BookSource {
+    const doc = validDoc();
+    // Reading order is the file's order, even where numbers run backwards.
+    doc.chapters.push({
+      serialNumber: 2,
+      chapterName: 'Second Day',
+      chapterNameMal: 'രണ്ടാം ദിവസം',
+      sections: [section(2), section(1), section(3)],
+    });
+    doc.chapters.reverse();
+    return src(doc);
+  }
+
+  it('stores rows in reading order with chapter fields copied and absent fields NULL', () => {
+    const out = path.join(tmp, 'db', 'Vell_Prayers.db');
+    const stats = buildDatabase([fixture()], out);
+    expect(stats[0]).toMatchObject({ chapters: 3, sections: 6, missingChapters: [] });
+
+    const db = new Database(out, { readonly: true });
+    const rows = db.prepare('SELECT * FROM T ORDER BY id').all() as Record<string, unknown>[];
+    expect(rows.map((r) => [r.id, r.serialNumber, r.sectionNumber])).toEqual([
+      [1, 2, 2],
+      [2, 2, 1],
+      [3, 2, 3],
+      [4, 1, 1],
+      [5, 1, 2],
+      [6, 0, 1],
+    ]);
+    expect(rows[3]).toEqual({
+      id: 4,
+      serialNumber: 1,
+      sectionNumber: 1,
+      sectionTitle: 'Step 1',
+      sectionContent: '<p>Prayer 1</p>',
+      saintName: 'St. Anne',
+      psalms: 'Psalm 23',
+      chapterName: 'First Day',
+      sectionTitleMal: 'ഭാഗം 1',
+      sectionContentMal: '<p>പ്രാർത്ഥന 1</p>',
+      saintNameMal: 'വിശുദ്ധ അന്ന',
+      psalmsMal: 'സങ്കീർത്തനം 23',
+      chapterNameMal: 'ഒന്നാം ദിവസം',
+    });
+    expect(rows[4]).toMatchObject({ saintName: 'St. Anne', chapterName: 'First Day' });
+    expect(rows[5]).toMatchObject({
+      saintName: null,
+      saintNameMal: null,
+      psalms: null,
+      psalmsMal: null,
+    });
+
+    // The app's own queries: a chapter comes back in storage order, and the chapter
+    // list gets one row per chapter, ascending.
+    const chapter = db.prepare('SELECT * FROM T WHERE serialNumber = ? ').all(2) as {
+      sectionNumber: number;
+    }[];
+    expect(chapter.map((r) => r.sectionNumber)).toEqual([2, 1, 3]);
+    const list = db
+      .prepare(
+        'SELECT * FROM T WHERE sectionNumber = ? GROUP BY serialNumber ORDER BY serialNumber',
+      )
+      .all('1') as { serialNumber: number; chapterName: string }[];
+    expect(list.map((r) => [r.serialNumber, r.chapterName])).toEqual([
+      [0, 'Introduction'],
+      [1, 'First Day'],
+      [2, 'Second Day'],
+    ]);
+
+    const indexes = (db.pragma("index_list('T')") as { name: string }[])
+      .map((i) => (db.pragma(`index_info('${i.name}')`) as { name: string }[]).map((c) => c.name))
+      .sort();
+    expect(indexes).toEqual([['sectionNumber', 'serialNumber'], ['serialNumber']]);
+    expect(db.pragma('user_version', { simple: true })).toBe(0);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
+    expect(
+      db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name LIKE 'sqlite_stat%'").get(),
+    ).toEqual({ n: 0 });
+    db.close();
+    expect(fs.readdirSync(path.dirname(out))).toEqual(['Vell_Prayers.db']);
+  });
+
+  it('gives byte-identical files for the same sources', () => {
+    const a = path.join(tmp, 'a.db');
+    const b = path.join(tmp, 'b.db');
+    buildDatabase([fixture()], a);
+    buildDatabase([fixture()], b);
+    expect(fs.readFileSync(a).equals(fs.readFileSync(b))).toBe(true);
+    // Rebuilding over an existing file replaces it with the same bytes.
+    buildDatabase([fixture()], a);
+    expect(fs.readFileSync(a).equals(fs.readFileSync(b))).toBe(true);
+  });
+
+  it('refuses invalid content and leaves the previous database in place', () => {
+    const out = path.join(tmp, 'keep.db');
+    buildDatabase([fixture()], out);
+    const before = fs.readFileSync(out);
+    const bad = fixture();
+    (bad.doc as any).chapters[0].sections[0].sectionContent = '<p onclick="x">Hi</p>';
+    expect(() => buildDatabase([bad], out)).toThrow(ContentError);
+    expect(() => buildDatabase([bad], out)).toThrow(
+      /Test Book \(test\.yaml\), chapter 2, section 2/,
+    );
+    expect(fs.readFileSync(out).equals(before)).toBe(true);
+    expect(fs.readdirSync(tmp)).toEqual(['keep.db']);
+  });
+});
+
+describe('shipped content', () => {
+  const root = path.join(__dirname, '..');
+  const contentDir = path.join(root, 'content');
+  const shipped = path.join(root, 'assets', 'db', 'Vell_Prayers.db');
+  const allSources = books.every((b) =>
+    fs.existsSync(path.join(contentDir, `${b.table_name}.yaml`)),
+  );
+  const prayersMerged = fs.existsSync(path.join(contentDir, 'Prayers.yaml'));
+
+  (allSources ? it : it.skip)(
+    allSources
+      ? 'assets/db/Vell_Prayers.db is what content/ builds, byte for byte'
+      : 'assets/db/Vell_Prayers.db matches content/ (skipped: not all five content files exist yet)',
+    () => {
+      const rebuilt = path.join(tmp, 'Vell_Prayers.db');
+      buildDatabase(loadSources(contentDir, books), rebuilt);
+      expect(fs.existsSync(shipped)).toBe(true);
+      expect(fs.readFileSync(rebuilt).equals(fs.readFileSync(shipped))).toBe(true);
+    },
+  );
+
+  (prayersMerged ? it : it.skip)(
+    prayersMerged
+      ? 'every book has an introduction and a listed chapter for each of its pictures'
+      : 'every book lists all its chapters (skipped: content/Prayers.yaml has not been merged yet)',
+    () => {
+      const out = path.join(tmp, 'all.db');
+      buildDatabase(loadSources(contentDir, books), out);
+      const db = new Database(out, { readonly: true });
+      for (const book of books) {
+        const listed = db
+          .prepare(
+            `SELECT serialNumber FROM "${book.table_name}" WHERE sectionNumber = ? GROUP BY serialNumber ORDER BY serialNumber`,
+          )
+          .all('1')
+          .map((r) => (r as { serialNumber: number }).serialNumber);
+        expect([book.title, listed]).toEqual([book.title, book.images.map((_, i) => i)]);
+      }
+      db.close();
+    },
+  );
+});

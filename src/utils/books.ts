@@ -1,0 +1,222 @@
+// The built-in prayer-book catalogue. It is compiled in: the shelf order below is the
+// order of the all-books view, and each book's `images[i]` belongs to chapter i.
+
+export class Book {
+  readonly title: string;
+  readonly category: string;
+  readonly author: string;
+  readonly asset_path: string;
+  readonly table_name: string;
+  readonly images: readonly string[];
+
+  constructor(
+    title: string,
+    category: string,
+    author: string,
+    asset_path: string,
+    table_name: string,
+    images: readonly string[],
+  ) {
+    this.title = title;
+    this.category = category;
+    this.author = author;
+    this.asset_path = asset_path;
+    this.table_name = table_name;
+    this.images = Object.freeze([...images]);
+    Object.freeze(this);
+  }
+
+  static getPWBooks(): Book[] {
+    return books.filter(isPW);
+  }
+
+  static getDailyBooks(): Book[] {
+    return books.filter(isDaily);
+  }
+}
+
+const OMBRA_TITLE = 'Tamsel Prayers';
+const HS_TITLE = 'Holy Spirit Novena';
+const DAILY_PRAYER_TITLE = 'Daily Tamsel Prayer';
+
+export const books: readonly Book[] = Object.freeze([
+  new Book(OMBRA_TITLE, 'Prayers', 'Tamsel', 'assets/images/ombra_cover.png', 'Prayers', [
+    'vell_intro.png',
+    'scs.jpg',
+    'sjv.jpg',
+    'sa.jpg',
+    'sf.jpg',
+    'sjdc.jpg',
+    'pp.png',
+    'b.jpg',
+    'e.png',
+    'fds.jpg',
+    'sf.jpg',
+    'sjv.jpg',
+    'cb.jpg',
+    'il.jpg',
+    'tl.jpg',
+    'sa.jpg',
+    'am.jpg',
+    'bc.jpg',
+    'adl.jpg',
+    'sf.jpg',
+    'g.jpg',
+    's.jpg',
+    'tm.jpg',
+    'jp.jpg',
+    'c.jpg',
+    'fx.jpg',
+    'sa.jpg',
+    'bc.jpg',
+    'adl.jpg',
+    'ta.jpg',
+    'je.png',
+    'rhb.jpg',
+    'ansl.jpeg',
+    'antio.jpg',
+    'augh.jpg',
+    'scs.jpg',
+    'chri.jpg',
+    'vin.jpg',
+    'chrys.jpg',
+    'tl.jpg',
+    'nyssa.jpg',
+    'faus.jpg',
+    'char.jpeg',
+    'chava.jpg',
+    'euph.jpg',
+    'avila.jpg',
+    'mt.jpg',
+  ]),
+  new Book(HS_TITLE, 'Novena', 'Holy Spirit', 'assets/images/hs_cover.jpg', 'HS_Novena', [
+    'intro.png',
+    'one.png',
+    'two.png',
+    'thre.png',
+    'fou.png',
+    'fiv.png',
+    'six.png',
+    'sev.png',
+    'eig.png',
+    'nin.png',
+    'pent.png',
+  ]),
+  new Book(DAILY_PRAYER_TITLE, 'Daily', 'Tamsel', 'assets/images/daily_cover.jpg', 'DailyPrayer', [
+    'dailyprayer1.png',
+    'dailyprayer.png',
+  ]),
+  new Book(
+    'Recommitment Day Liturgy',
+    'Yearly',
+    'Tamsel',
+    'assets/images/liturgy_cover.png',
+    'Liturgy',
+    ['liturgy.png', 'liturgy.png', 'rec_new.png', 'liturgy.png', 'rec_new.png'],
+  ),
+  new Book(
+    'Renewal of Commitment',
+    'Yearly',
+    'Tamsel',
+    'assets/images/recomit_cover.png',
+    'RenewalLiturgy',
+    ['liturgy.png', 'liturgy.png', 'rec_new.png'],
+  ),
+]);
+
+export function isOmbraBook(book: Book): boolean {
+  return book.title === OMBRA_TITLE;
+}
+
+export function isHSBook(book: Book): boolean {
+  return book.title === HS_TITLE;
+}
+
+export function isDailyPrayer(book: Book): boolean {
+  return book.title === DAILY_PRAYER_TITLE;
+}
+
+export function isPW(book: Book): boolean {
+  return book.category === 'Prayers';
+}
+
+export function isDaily(book: Book): boolean {
+  return book.category === 'Daily';
+}
+
+// Metro bundles only images that are required with a literal path, so every picture
+// the app can show is listed here once.
+export const imageSources: Record<string, number> = {
+  'app_logo.png': require('../../assets/images/app_logo.png'),
+  'app_logo_blue.png': require('../../assets/images/app_logo_blue.png'),
+  'background.png': require('../../assets/images/background.png'),
+  'book_base.png': require('../../assets/images/book_base.png'),
+  'mal_icon.png': require('../../assets/images/mal_icon.png'),
+  'ombra_cover.png': require('../../assets/images/ombra_cover.png'),
+  'hs_cover.jpg': require('../../assets/images/hs_cover.jpg'),
+  'daily_cover.jpg': require('../../assets/images/daily_cover.jpg'),
+  'liturgy_cover.png': require('../../assets/images/liturgy_cover.png'),
+  'recomit_cover.png': require('../../assets/images/recomit_cover.png'),
+  'vell_intro.png': require('../../assets/images/vell_intro.png'),
+  'scs.jpg': require('../../assets/images/scs.jpg'),
+  'sjv.jpg': require('../../assets/images/sjv.jpg'),
+  'sa.jpg': require('../../assets/images/sa.jpg'),
+  'sf.jpg': require('../../assets/images/sf.jpg'),
+  'sjdc.jpg': require('../../assets/images/sjdc.jpg'),
+  'pp.png': require('../../assets/images/pp.png'),
+  'b.jpg': require('../../assets/images/b.jpg'),
+  'e.png': require('../../assets/images/e.png'),
+  'fds.jpg': require('../../assets/images/fds.jpg'),
+  'cb.jpg': require('../../assets/images/cb.jpg'),
+  'il.jpg': require('../../assets/images/il.jpg'),
+  'tl.jpg': require('../../assets/images/tl.jpg'),
+  'am.jpg': require('../../assets/images/am.jpg'),
+  'bc.jpg': require('../../assets/images/bc.jpg'),
+  'adl.jpg': require('../../assets/images/adl.jpg'),
+  'g.jpg': require('../../assets/images/g.jpg'),
+  's.jpg': require('../../assets/images/s.jpg'),
+  'tm.jpg': require('../../assets/images/tm.jpg'),
+  'jp.jpg': require('../../assets/images/jp.jpg'),
+  'c.jpg': require('../../assets/images/c.jpg'),
+  'fx.jpg': require('../../assets/images/fx.jpg'),
+  'ta.jpg': require('../../assets/images/ta.jpg'),
+  'je.png': require('../../assets/images/je.png'),
+  'rhb.jpg': require('../../assets/images/rhb.jpg'),
+  'ansl.jpeg': require('../../assets/images/ansl.jpeg'),
+  'antio.jpg': require('../../assets/images/antio.jpg'),
+  'augh.jpg': require('../../assets/images/augh.jpg'),
+  'chri.jpg': require('../../assets/images/chri.jpg'),
+  'vin.jpg': require('../../assets/images/vin.jpg'),
+  'chrys.jpg': require('../../assets/images/chrys.jpg'),
+  'nyssa.jpg': require('../../assets/images/nyssa.jpg'),
+  'faus.jpg': require('../../assets/images/faus.jpg'),
+  'char.jpeg': require('../../assets/images/char.jpeg'),
+  'chava.jpg': require('../../assets/images/chava.jpg'),
+  'euph.jpg': require('../../assets/images/euph.jpg'),
+  'avila.jpg': require('../../assets/images/avila.jpg'),
+  'mt.jpg': require('../../assets/images/mt.jpg'),
+  'intro.png': require('../../assets/images/intro.png'),
+  'one.png': require('../../assets/images/one.png'),
+  'two.png': require('../../assets/images/two.png'),
+  'thre.png': require('../../assets/images/thre.png'),
+  'fou.png': require('../../assets/images/fou.png'),
+  'fiv.png': require('../../assets/images/fiv.png'),
+  'six.png': require('../../assets/images/six.png'),
+  'sev.png': require('../../assets/images/sev.png'),
+  'eig.png': require('../../assets/images/eig.png'),
+  'nin.png': require('../../assets/images/nin.png'),
+  'pent.png': require('../../assets/images/pent.png'),
+  'dailyprayer1.png': require('../../assets/images/dailyprayer1.png'),
+  'dailyprayer.png': require('../../assets/images/dailyprayer.png'),
+  'liturgy.png': require('../../assets/images/liturgy.png'),
+  'rec_new.png': require('../../assets/images/rec_new.png'),
+};
+
+const IMAGE_DIR = 'assets/images/';
+
+/** The bundled module for an asset path such as "assets/images/mt.jpg", if there is one. */
+export function imageSource(path: string): number | undefined {
+  if (!path.startsWith(IMAGE_DIR)) return undefined;
+  const name = path.slice(IMAGE_DIR.length);
+  return Object.prototype.hasOwnProperty.call(imageSources, name) ? imageSources[name] : undefined;
+}
