@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
@@ -46,8 +47,8 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
 
   const bkg = OmbraTheme.getBkgColor(settings);
   const source = book ? imageSource(book.asset_path) : undefined;
-  const resolved = source !== undefined ? Image.resolveAssetSource(source) : undefined;
-  const aspect = resolved?.width && resolved.height ? resolved.width / resolved.height : 2 / 3;
+  const asset = source !== undefined ? Asset.fromModule(source) : undefined;
+  const aspect = asset?.width && asset.height ? asset.width / asset.height : 2 / 3;
 
   const _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
@@ -67,21 +68,21 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
     }
   };
 
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [expanded, collapsed],
+  // The pinned bar takes over from the scrolling header as it reaches its collapsed height.
+  const barOpacity = scrollY.interpolate({
+    inputRange: [range * 0.7, range],
+    outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const coverOpacity = scrollY.interpolate({
-    inputRange: [0, range * 0.8],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  const coverShift = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [0, -range / 2],
-    extrapolate: 'clamp',
-  });
+  const gradient = (
+    <LinearGradient
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      colors={[bkg, argb(0x33194d71)]}
+      start={{ x: -1, y: 1 }}
+      end={{ x: 1, y: -1 }}
+    />
+  );
 
   return (
     <View style={[s.screen, { backgroundColor: bkg }]}>
@@ -92,8 +93,28 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
           useNativeDriver: false,
           listener: _onScroll,
         })}
-        contentContainerStyle={{ paddingTop: expanded, minHeight: height + range }}
+        contentContainerStyle={{ minHeight: height + range }}
       >
+        <View style={{ height: expanded }}>
+          {gradient}
+          <View style={[s.coverBox, { top: insets.top }]}>
+            <Pressable
+              testID="intro-cover"
+              accessibilityRole="button"
+              accessibilityLabel={book ? `Open ${book.title}` : undefined}
+              onPress={_onCoverTap}
+            >
+              <View style={s.cover}>
+                <Image
+                  source={source}
+                  resizeMode="cover"
+                  style={{ height: COVER_HEIGHT, width: COVER_HEIGHT * aspect }}
+                />
+              </View>
+            </Pressable>
+          </View>
+          <View style={[s.bottom, { backgroundColor: bkg }]} />
+        </View>
         <View style={[s.body, { backgroundColor: bkg }]}>
           <View style={[s.handle, { backgroundColor: OmbraTheme.getSubTextColor(settings) }]} />
           <Text style={[s.title, { color: OmbraTheme.getTextColor(settings) }]}>
@@ -114,36 +135,16 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
         </View>
       </Animated.ScrollView>
 
-      <Animated.View style={[s.header, { height: headerHeight }]}>
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          colors={[bkg, argb(0x33194d71)]}
-          start={{ x: -1, y: 1 }}
-          end={{ x: 1, y: -1 }}
-        />
+      {/* Drags on the bar reach the scroll view below; only the back arrow takes taps. */}
+      <View style={[s.pinned, { height: collapsed }]} pointerEvents="box-none">
         <Animated.View
-          style={[
-            s.coverBox,
-            { top: insets.top, opacity: coverOpacity, transform: [{ translateY: coverShift }] },
-          ]}
-          pointerEvents="box-none"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: barOpacity, backgroundColor: bkg }]}
         >
-          <Pressable
-            testID="intro-cover"
-            accessibilityRole="button"
-            accessibilityLabel={book ? `Open ${book.title}` : undefined}
-            onPress={_onCoverTap}
-          >
-            <View style={s.cover}>
-              <Image
-                source={source}
-                resizeMode="cover"
-                style={{ height: COVER_HEIGHT, width: COVER_HEIGHT * aspect }}
-              />
-            </View>
-          </Pressable>
+          {gradient}
+          <View style={[s.bottom, { backgroundColor: bkg }]} />
         </Animated.View>
-        <View style={[s.toolbar, { marginTop: insets.top }]}>
+        <View style={[s.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
           <Pressable
             testID="intro-back"
             accessibilityRole="button"
@@ -154,19 +155,22 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
           >
             <MaterialIcons name="arrow-back" size={24} color={argb(0xffffffff)} />
           </Pressable>
-          <Text numberOfLines={1} style={[s.barTitle, { color: OmbraTheme.getTextColor(settings) }]}>
+          <Text
+            numberOfLines={1}
+            pointerEvents="none"
+            style={[s.barTitle, { color: OmbraTheme.getTextColor(settings) }]}
+          >
             {showTitle ? (book?.title ?? '') : ''}
           </Text>
         </View>
-        <View style={[s.bottom, { backgroundColor: bkg }]} />
-      </Animated.View>
+      </View>
     </View>
   );
 }
 
 const s = StyleSheet.create({
   screen: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbar: { height: TOOLBAR, flexDirection: 'row', alignItems: 'center' },
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '500', marginRight: 16 },
