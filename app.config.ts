@@ -2,13 +2,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** Colour of the start-up screen, so that the native splash and the first screen match. */
+const PRIMARY = '#194D71';
+
 /**
  * Addresses of the outside world and the cloud configuration are build settings:
  * settings.local.json (untracked) over settings.example.json, then TAMSEL_* variables.
  */
 function loadSettings() {
   const read = (file: string) => {
-    const p = path.join(__dirname, file);
+    const p = path.resolve(__dirname, file);
     return fs.existsSync(p) ? JSON.parse(fs.readFileSync(p, 'utf8')) : {};
   };
   const base = read('settings.example.json');
@@ -27,24 +30,68 @@ function loadSettings() {
   pick('TAMSEL_DEVELOPER_SITE_LINK', 'developerSiteLink');
   pick('TAMSEL_OFFICE_MAIL', 'officeMailAddress');
   pick('TAMSEL_OFFICE_PHONE', 'officePhoneNumber');
-  if (env.TAMSEL_FIREBASE_API_KEY) merged.firebase.apiKey = env.TAMSEL_FIREBASE_API_KEY;
-  if (env.TAMSEL_FIREBASE_APP_ID) merged.firebase.androidAppId = env.TAMSEL_FIREBASE_APP_ID;
-  if (env.TAMSEL_FIREBASE_DATABASE_URL)
-    merged.firebase.databaseURL = env.TAMSEL_FIREBASE_DATABASE_URL;
+  const cloud: Record<string, string> = {
+    TAMSEL_FIREBASE_API_KEY: 'apiKey',
+    TAMSEL_FIREBASE_APP_ID: 'androidAppId',
+    TAMSEL_FIREBASE_DATABASE_URL: 'databaseURL',
+    TAMSEL_FIREBASE_PROJECT_ID: 'projectId',
+    TAMSEL_FIREBASE_SENDER_ID: 'messagingSenderId',
+    TAMSEL_FIREBASE_STORAGE_BUCKET: 'storageBucket',
+    TAMSEL_GOOGLE_SERVICES_FILE: 'googleServicesFile',
+  };
+  for (const [name, key] of Object.entries(cloud)) if (env[name]) merged.firebase[key] = env[name];
   return merged;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tamsel Prayers',
-  slug: 'tamsel-prayers',
-  version: '5.2.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/images/app_logo_blue.png',
-  web: { bundler: 'metro', output: 'single' },
-  android: { package: 'org.tamsel.prayers' },
-  ios: { bundleIdentifier: 'org.tamsel.prayers' },
-  plugins: ['expo-sqlite', 'expo-font', 'expo-asset', 'expo-status-bar', 'expo-splash-screen'],
-  extra: { settings: loadSettings() },
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = loadSettings();
+  const { googleServicesFile, ...firebase } = settings.firebase;
+  // Without the project's service file no cloud app is built in; the Android app then goes on
+  // without push messages.
+  const cloudPlugins = googleServicesFile ? ['./plugins/withAndroidFirebase'] : [];
+  return {
+    ...config,
+    name: 'Tamsel Prayers',
+    slug: 'tamsel-prayers',
+    version: '5.2.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/app_logo_blue.png',
+    web: { bundler: 'metro', output: 'single' },
+    android: {
+      package: 'org.tamsel.prayers',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/app_logo_blue.png',
+        backgroundColor: '#FFFFFF',
+      },
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Everything the app keeps lives in its private storage.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    ios: {
+      bundleIdentifier: 'org.tamsel.prayers',
+      supportsTablet: false,
+    },
+    plugins: [
+      'expo-sqlite',
+      'expo-font',
+      'expo-asset',
+      'expo-status-bar',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/app_logo.png',
+          imageWidth: 120,
+          resizeMode: 'contain',
+          backgroundColor: PRIMARY,
+        },
+      ],
+      ...cloudPlugins,
+    ],
+    extra: { settings: { ...settings, firebase } },
+  };
+};

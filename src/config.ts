@@ -10,7 +10,17 @@ export interface AppLinks {
   developerSiteLink: string;
   officeMailAddress: string;
   officePhoneNumber: string;
-  firebase: { apiKey: string; androidAppId: string; databaseURL: string };
+  firebase: CloudSettings;
+}
+
+/** The cloud app's configuration; blank values mean the build has none. */
+export interface CloudSettings {
+  apiKey: string;
+  androidAppId: string;
+  databaseURL: string;
+  projectId?: string;
+  messagingSenderId?: string;
+  storageBucket?: string;
 }
 
 /** Build settings from app.config.ts. */

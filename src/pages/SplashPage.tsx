@@ -1,11 +1,204 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DbManager } from '../db/DbManager';
+import { initFirebase } from '../firebase/cloud';
 import { Routes, type ScreenProps, SPLASH } from '../navigation';
-import { PlaceholderPage } from './PlaceholderPage';
+import { nativeDriver } from '../platform/animation';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { imageSource } from '../utils/books';
+import { Text } from '../widgets/Text';
 
-export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
-  useEffect(() => {
-    navigation.replace(Routes.home);
-  }, [navigation]);
-  return <PlaceholderPage name="TAMSEL PRAYERS" />;
+const PRIMARY = OmbraTheme.kPrimarySwatch.value;
+const WHITE = argb(0xffffffff);
+
+export const DB_FAILURE_TEXT = 'The prayer books could not be opened.';
+export const RETRY_LABEL = 'Try again';
+
+/** Installs or reuses the content database and opens it. */
+function initDB() {
+  return DbManager.getInstance().init();
 }
+
+/** Prepares the content database, sets up the cloud services and gives way to the shelf. */
+export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_dbFailed, setDbFailed] = useState(false);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  const _leave = useCallback(
+    (launched: boolean) => {
+      if (!mounted.current) return;
+      console.log(`launched: ${launched}`);
+      // Replaced, not pushed: back on the shelf must not return here.
+      navigation.replace(Routes.home);
+      console.log('navigated to home page');
+    },
+    [navigation],
+  );
+
+  const _runDbStep = useCallback(() => {
+    initDB().then(
+      (db) => {
+        if (!mounted.current) return;
+        console.log(`init db success launching liturgy now  - ${String(db)}`);
+        setIsLoading(false);
+        // A push-messaging failure must never keep anyone from an offline prayer book.
+        initFirebase()
+          .catch((error: unknown) => {
+            console.error('cloud set-up failed', error);
+            return false;
+          })
+          .then(_leave);
+      },
+      (error: unknown) => {
+        console.error('init db failed', error);
+        if (!mounted.current) return;
+        setIsLoading(false);
+        setDbFailed(true);
+      },
+    );
+  }, [_leave]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      _runDbStep();
+      console.log('initState over - splash');
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [_runDbStep]);
+
+  const _onRetry = () => {
+    setDbFailed(false);
+    setIsLoading(true);
+    // A copy that failed to open was removed, so this installs it afresh from the asset.
+    _runDbStep();
+  };
+
+  const _buildIndicator = () => {
+    if (_dbFailed) return <DbFailure onRetry={_onRetry} />;
+    return _isLoading ? <ProgressIndicator /> : <View style={styles.indicatorBox} />;
+  };
+
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
+      testID="splash"
+    >
+      <Text style={styles.heading}>{''}</Text>
+      <View style={styles.flex} />
+      <Image
+        source={imageSource('assets/images/app_logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.flex} />
+      {_buildIndicator()}
+      <Text style={styles.caption}>TAMSEL PRAYERS</Text>
+    </View>
+  );
+}
+
+/** An endless spinner: a thin white ring with the page colour running round it. */
+function ProgressIndicator() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1100,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [turn],
+  );
+  return (
+    <View style={styles.indicatorBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View style={styles.track} />
+      <Animated.View style={[styles.track, styles.arc, { transform: [{ rotate }] }]} />
+    </View>
+  );
+}
+
+function DbFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure} accessibilityLiveRegion="polite">
+      <Text style={styles.failureText}>{DB_FAILURE_TEXT}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const INDICATOR = 36;
+const STROKE = 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PRIMARY, alignItems: 'center' },
+  flex: { flex: 1 },
+  heading: {
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    textAlignVertical: 'bottom',
+    color: WHITE,
+    fontSize: 32,
+    fontWeight: '700',
+    minHeight: 40,
+  },
+  logo: { width: 120, height: 120 },
+  indicatorBox: { width: INDICATOR, height: INDICATOR, marginBottom: 24 },
+  track: {
+    position: 'absolute',
+    width: INDICATOR,
+    height: INDICATOR,
+    borderRadius: INDICATOR / 2,
+    borderWidth: STROKE,
+    borderColor: WHITE,
+  },
+  // A little larger than the ring, so that no white seam shows along its edges.
+  arc: {
+    top: -1,
+    left: -1,
+    width: INDICATOR + 2,
+    height: INDICATOR + 2,
+    borderRadius: INDICATOR / 2 + 1,
+    borderWidth: STROKE + 2,
+    borderColor: 'transparent',
+    borderTopColor: PRIMARY,
+  },
+  failure: { alignItems: 'center', paddingHorizontal: 32, marginBottom: 24 },
+  failureText: { color: WHITE, fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 28,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryPressed: { backgroundColor: argb(0x33ffffff) },
+  retryLabel: { color: WHITE, fontSize: 18, fontWeight: '600' },
+  caption: { color: WHITE, fontSize: 12, letterSpacing: 5 },
+});

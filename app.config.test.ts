@@ -1,0 +1,70 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** The public app config as the Expo tool resolves it, with the given environment. */
+function resolveConfig(env: Record<string, string> = {}): Promise<Record<string, any>> {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(childEnv)) if (name.startsWith('TAMSEL_')) delete childEnv[name];
+  Object.assign(childEnv, env);
+  return new Promise((resolve, reject) => {
+    execFile(
+      'npx',
+      ['expo', 'config', '--type', 'public', '--json'],
+      { cwd: __dirname, env: childEnv, timeout: 60000, encoding: 'utf8' },
+      (error, stdout, stderr) => {
+        if (error) reject(new Error(`${error.message}\n${stderr}`));
+        else resolve(JSON.parse(stdout));
+      },
+    );
+  });
+}
+
+jest.setTimeout(90000);
+
+let dir: string;
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-config-'));
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('app config', () => {
+  test('resolves for a phone build without any cloud configuration', async () => {
+    const config = await resolveConfig({ TAMSEL_SETTINGS_FILE: path.join(dir, 'absent.json') });
+    expect(config.name).toBe('Tamsel Prayers');
+    expect(config.android.package).toBe('org.tamsel.prayers');
+    expect(config.ios.bundleIdentifier).toBe('org.tamsel.prayers');
+    const plugins = config.plugins.map((p: string | [string]) => (Array.isArray(p) ? p[0] : p));
+    expect(plugins).toEqual(expect.arrayContaining(['expo-sqlite', 'expo-font']));
+    expect(plugins).not.toContain('./plugins/withAndroidFirebase');
+    expect(config.android.googleServicesFile).toBeUndefined();
+    expect(config.extra.settings.developerMailAddress).toMatch(/@/);
+  });
+
+  test('a cloud configuration from settings file and environment reaches the build', async () => {
+    const services = path.join(dir, 'google-services.json');
+    fs.writeFileSync(services, '{}');
+    const settings = path.join(dir, 'settings.json');
+    fs.writeFileSync(
+      settings,
+      JSON.stringify({
+        officePhoneNumber: '+910000000001',
+        firebase: { projectId: 'from-file', googleServicesFile: services },
+      }),
+    );
+    const config = await resolveConfig({
+      TAMSEL_SETTINGS_FILE: settings,
+      TAMSEL_FIREBASE_API_KEY: 'key-from-env',
+      TAMSEL_OFFICE_PHONE: '+910000000002',
+    });
+    expect(config.android.googleServicesFile).toBe(services);
+    expect(config.plugins).toContain('./plugins/withAndroidFirebase');
+    const { firebase, officePhoneNumber, ownerWebLink } = config.extra.settings;
+    expect(officePhoneNumber).toBe('+910000000002');
+    expect(ownerWebLink).toMatch(/^https:/);
+    expect(firebase).toMatchObject({ apiKey: 'key-from-env', projectId: 'from-file' });
+    // A path of the build machine has no business in the app.
+    expect(firebase.googleServicesFile).toBeUndefined();
+  });
+});

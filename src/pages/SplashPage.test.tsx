@@ -1,0 +1,175 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { flush, MemoryPrefs } from '../../test/memoryPrefs';
+import { fixtureDatabase, nodePlatform, type NodePlatform } from '../../test/nodePlatform';
+import { DbManager } from '../db/DbManager';
+import * as cloud from '../firebase/cloud';
+import { Routes, SPLASH, type RootStackParamList } from '../navigation';
+import { setPreferenceBackend } from '../platform/preferences';
+import { setPlatformServices } from '../platform/services';
+import { AppUtils } from '../utils/utils';
+import { Text } from '../widgets/Text';
+import { DB_FAILURE_TEXT, RETRY_LABEL, SplashPage } from './SplashPage';
+
+// Off Android nothing may reach the messaging library; every export of it is a recorder here.
+jest.mock('@react-native-firebase/messaging', () =>
+  Object.fromEntries(
+    [
+      'getMessaging',
+      'requestPermission',
+      'onMessage',
+      'onNotificationOpenedApp',
+      'getInitialNotification',
+      'getToken',
+      'subscribeToTopic',
+      'unsubscribeFromTopic',
+    ].map((name) => [name, jest.fn()]),
+  ),
+);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function HomeProbe() {
+  return <Text>shelf</Text>;
+}
+
+function renderApp() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 24, left: 0, right: 0, bottom: 16 },
+      }}
+    >
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={SPLASH}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name={SPLASH} component={SplashPage} />
+          <Stack.Screen name={Routes.home} component={HomeProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+let platform: NodePlatform;
+let logs: string[];
+let installPath: string;
+
+beforeEach(() => {
+  platform = nodePlatform();
+  setPlatformServices(platform);
+  setPreferenceBackend(new MemoryPrefs());
+  DbManager.resetInstance();
+  platform.assetFiles.set(
+    'assets/db/Vell_Prayers.db',
+    fixtureDatabase(path.join(platform.root, 'asset.db'), {
+      Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'intro' }],
+    }),
+  );
+  installPath = path.join(platform.documents, 'Vell_Prayers.db');
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  platform.cleanup();
+});
+
+const shelfShown = () => screen.findByText('shelf', {}, { timeout: 3000 });
+
+describe('start-up', () => {
+  test('shows the logo, spinner and caption while the database step runs', async () => {
+    renderApp();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('TAMSEL PRAYERS')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#194d71ff' });
+    await shelfShown();
+  });
+
+  test('writes its lines in order and leaves for the shelf, which is then alone on the stack', async () => {
+    renderApp();
+    await shelfShown();
+    await act(flush);
+    const own = logs.filter((l) => !l.startsWith('DB version open'));
+    expect(own).toEqual([
+      'initState over - splash',
+      'init db',
+      'db file not found',
+      'not found - db file copied',
+      `init db success launching liturgy now  - SQLiteDatabase(${installPath})`,
+      'launched: true',
+      'navigated to home page',
+    ]);
+    expect(stack()).toEqual([Routes.home]);
+    expect(screen.queryByText('TAMSEL PRAYERS')).toBeNull();
+  });
+
+  test('off Android the messaging library is never called', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const messaging = require('@react-native-firebase/messaging') as Record<string, jest.Mock>;
+    renderApp();
+    await shelfShown();
+    for (const [name, fn] of Object.entries(messaging)) {
+      expect([name, fn.mock.calls.length]).toEqual([name, 0]);
+    }
+  });
+
+  test('a failed cloud step still leads to the shelf, with launched false', async () => {
+    jest.spyOn(cloud, 'initFirebase').mockRejectedValue(new Error('no messaging service'));
+    renderApp();
+    await shelfShown();
+    expect(logs.slice(-2)).toEqual(['launched: false', 'navigated to home page']);
+    expect(console.error).toHaveBeenCalledWith('cloud set-up failed', expect.any(Error));
+    expect(stack()).toEqual([Routes.home]);
+  });
+});
+
+describe('when the database cannot be opened', () => {
+  test('an unreadable installed copy: a plain message, and "Try again" installs it afresh', async () => {
+    fs.writeFileSync(installPath, 'not a database at all, just some bytes of junk');
+    await AppUtils.setSharedPrefIntValue('key_db_version', 33);
+    renderApp();
+    expect(await screen.findByText(DB_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(logs).not.toContain('launched: true');
+    expect(stack()).toEqual([SPLASH]);
+
+    logs.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(screen.queryByText(DB_FAILURE_TEXT)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await shelfShown();
+    expect(logs).toEqual(
+      expect.arrayContaining(['db file not found', 'not found - db file copied', 'launched: true']),
+    );
+    expect(stack()).toEqual([Routes.home]);
+  });
+
+  test('a missing asset keeps failing until it can be read', async () => {
+    const asset = platform.assetFiles.get('assets/db/Vell_Prayers.db')!;
+    platform.assetFiles.set('assets/db/Vell_Prayers.db', path.join(platform.root, 'gone.db'));
+    renderApp();
+    await screen.findByText(DB_FAILURE_TEXT);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(console.error).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(DB_FAILURE_TEXT)).toBeTruthy();
+
+    platform.assetFiles.set('assets/db/Vell_Prayers.db', asset);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await shelfShown();
+    expect(stack()).toEqual([Routes.home]);
+  });
+});

@@ -1,0 +1,2 @@
+// Browsers have no native animation module; animations run in scripts there.
+export const nativeDriver = false;
