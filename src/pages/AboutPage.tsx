@@ -1,5 +1,263 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Appbar, Divider, List, useTheme } from 'react-native-paper';
 
-export function AboutPage({ title }: { title: string }) {
-  return <PlaceholderPage name={title} />;
+import { appSettings } from '../config';
+import { launchUrl } from '../platform/links';
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { imageSources } from '../utils/books';
+import { AboutDialog } from '../widgets/AboutDialog';
+import { LinkTextSpan } from '../widgets/LinkTextSpan';
+import { Text } from '../widgets/Text';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const APP_NAME = 'Tamsel Prayers';
+const APP_VERSION = 'v5.2';
+const OWNER = 'Tamsel International';
+const DEVELOPER = 'Corbelle';
+const WHITE = argb(0xffffffff);
+
+/** The legal line of the about dialog, for the year it is shown in. */
+export function legalese(now: Date = new Date()): string {
+  return `© ${now.getFullYear()} ${OWNER}`;
 }
+
+// Straight to the platform's own application for each link: browser, phone, mail.
+const external = { platformApplication: true } as const;
+const _onOrgItemPressed = () => launchUrl(appSettings.ownerWebLink, external);
+const _onCallItemPressed = () => launchUrl(`tel:${appSettings.officePhoneNumber}`, external);
+const _onEmail2ItemPressed = () => launchUrl(`mailto:${appSettings.officeMailAddress}`, external);
+const _onECItemPressed = () => launchUrl(appSettings.developerWebLink, external);
+const _onEmailItemPressed = () => launchUrl(`mailto:${appSettings.developerMailAddress}`, external);
+
+function _buildDivider() {
+  return <Divider />;
+}
+
+interface EntryColours {
+  icon: string;
+  title: string;
+  subtitle: string;
+}
+
+function entryColours(settings: AppSettingsProvider): EntryColours {
+  const night = settings.isNightTheme();
+  return {
+    icon: OmbraTheme.themeFor(settings).primary,
+    title: night ? WHITE : argb(0xdd000000),
+    subtitle: night ? argb(0xb3ffffff) : argb(0x8a000000),
+  };
+}
+
+function LinkEntry({
+  colours,
+  icon,
+  title,
+  subtitle,
+  onPress,
+  testID,
+}: {
+  colours: EntryColours;
+  icon: IconName | 'app-logo';
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <List.Item
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.entry}
+      left={({ style }) => (
+        <View style={[style, styles.leading]}>
+          {icon === 'app-logo' ? (
+            <Image
+              source={imageSources['app_logo.png']}
+              style={[styles.logoIcon, { tintColor: colours.icon }]}
+            />
+          ) : (
+            <MaterialIcons name={icon} size={24} color={colours.icon} />
+          )}
+        </View>
+      )}
+      title={() => <Text style={[styles.entryTitle, { color: colours.title }]}>{title}</Text>}
+      description={
+        subtitle === undefined
+          ? undefined
+          : () => (
+              <Text style={[styles.entrySubtitle, { color: colours.subtitle }]}>{subtitle}</Text>
+            )
+      }
+      onPress={onPress}
+    />
+  );
+}
+
+function _buildDescription(_bodyStyle: TextStyle, _linkStyle: TextStyle): ReactNode {
+  return (
+    <Text style={[_bodyStyle, styles.description]} testID="about-description">
+      <Text style={_bodyStyle}>
+        {`${APP_NAME} is a collection of prayer books widely used among catholics.The app aims at helping the faithful to have a deeper meaningful relation with the creator. \n\nThe App is developed by ${DEVELOPER}, a catholic startup company specialized in developing purpose driven & Catholic spirituality apps. With over 30+ apps developed for various orgs they devote their development time in briging technology to the Church.`}
+      </Text>
+      <Text style={_bodyStyle}>{'\n\nData from site '}</Text>
+      <LinkTextSpan
+        style={_linkStyle}
+        text={appSettings.ownerSiteLink}
+        url={appSettings.ownerSiteLink}
+      />
+      <Text style={_bodyStyle}>{'\n\nTo know more app developer please visit '}</Text>
+      <LinkTextSpan style={_linkStyle} text={DEVELOPER} url={appSettings.developerSiteLink} />
+      <Text style={_bodyStyle}>.</Text>
+    </Text>
+  );
+}
+
+/** The app, its owner and its developer, with links to their sites, mail and telephone. */
+export function AboutPage({ title }: { title: string }) {
+  // Not subscribed to the settings: the theme alone tells when night mode changes colours.
+  useTheme();
+  const settings = useAppSettingsOnce();
+  const navigation = useNavigation();
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const _bodyStyle = OmbraTheme.bodyTextStyle(settings);
+  // By night black would vanish on the dark dialog: the links are white at the same opacity.
+  const _linkStyle: TextStyle = {
+    ..._bodyStyle,
+    color: settings.isNightTheme() ? argb(0x8affffff) : argb(0x8a000000),
+  };
+  const colours = entryColours(settings);
+
+  const _buildAppItem = () => (
+    <>
+      <LinkEntry
+        testID="about-app"
+        colours={colours}
+        icon="info"
+        title={`About ${APP_NAME}`}
+        onPress={() => setDialogOpen(true)}
+      />
+      <AboutDialog
+        visible={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        applicationName={APP_NAME}
+        applicationVersion={APP_VERSION}
+        applicationIcon={imageSources['app_logo_blue.png']}
+        iconWidth={100}
+        // Taken at every build, so a new year shows without a restart.
+        applicationLegalese={legalese()}
+      >
+        {_buildDescription(_bodyStyle, _linkStyle)}
+      </AboutDialog>
+    </>
+  );
+
+  const _buildAboutHeader = () => (
+    <ScrollView testID="about-list">
+      <View
+        testID="about-header"
+        style={[styles.header, { backgroundColor: OmbraTheme.getPrimaryColor(settings) }]}
+      >
+        <Image
+          source={imageSources['app_logo.png']}
+          style={styles.logo}
+          accessibilityLabel={APP_NAME}
+        />
+      </View>
+      <View>
+        {_buildAppItem()}
+        {_buildDivider()}
+        <LinkEntry
+          testID="about-owner"
+          colours={colours}
+          icon="app-logo"
+          title="Owner"
+          subtitle={OWNER}
+          onPress={_onOrgItemPressed}
+        />
+        {_buildDivider()}
+        <LinkEntry
+          testID="about-call"
+          colours={colours}
+          icon="phone"
+          title="Call Office"
+          subtitle={appSettings.officePhoneNumber}
+          onPress={_onCallItemPressed}
+        />
+        {_buildDivider()}
+        <LinkEntry
+          testID="about-office-mail"
+          colours={colours}
+          icon="mail"
+          title="Contact Office"
+          subtitle={appSettings.officeMailAddress}
+          onPress={_onEmail2ItemPressed}
+        />
+        {_buildDivider()}
+        <LinkEntry
+          testID="about-developer"
+          colours={colours}
+          icon="work"
+          title="App Developer"
+          subtitle={DEVELOPER}
+          onPress={_onECItemPressed}
+        />
+        {_buildDivider()}
+        <LinkEntry
+          testID="about-developer-mail"
+          colours={colours}
+          icon="mail"
+          title="Mail developer at"
+          subtitle={appSettings.developerMailAddress}
+          onPress={_onEmailItemPressed}
+        />
+        {_buildDivider()}
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <Appbar.Header
+        testID="about-app-bar"
+        style={{ backgroundColor: OmbraTheme.getPrimaryColor(settings), elevation: 0 }}
+      >
+        {navigation.canGoBack() && (
+          <Appbar.BackAction
+            color={WHITE}
+            // Without a colour of its own the button draws a surface-coloured disc on the bar.
+            containerColor="transparent"
+            onPress={() => navigation.goBack()}
+          />
+        )}
+        <Appbar.Content
+          title={
+            <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          }
+        />
+      </Appbar.Header>
+      {_buildAboutHeader()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  barTitle: { color: WHITE, fontSize: 20, fontWeight: '500' },
+  header: { alignItems: 'center', paddingVertical: 16 },
+  logo: { width: 200, height: 200 },
+  entry: { paddingLeft: 8 },
+  leading: { justifyContent: 'center', marginLeft: 8 },
+  logoIcon: { width: 24, height: 24 },
+  entryTitle: { fontSize: 16 },
+  entrySubtitle: { fontSize: 14 },
+  description: { marginTop: 24 },
+});

@@ -1,5 +1,220 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, RadioButton } from 'react-native-paper';
 
-export function SettingsPage({ title }: { title: string }) {
-  return <PlaceholderPage name={title} />;
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { useAppSettings } from '../providers/SettingsContext';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { DrawerScreen } from '../widgets/AppDrawer';
+import { BkgImgWidget } from '../widgets/BkgImgWidget';
+import { CustomAppBar } from '../widgets/CustomAppBar';
+import { Text } from '../widgets/Text';
+
+type ScaleFactor = number | undefined;
+
+/** The sizes offered, in the order shown. No factor leaves the device's own text size on. */
+export const _fontSizes: ReadonlyMap<ScaleFactor, string> = new Map<ScaleFactor, string>([
+  [undefined, 'System Default'],
+  [0.8, 'Small'],
+  [1.0, 'Normal'],
+  [1.3, 'Large'],
+  [2.0, 'Huge'],
+]);
+
+const SETTINGS_BLUE = argb(0xff194d71);
+const WHITE = argb(0xffffffff);
+/** The pattern is light; by night a veil of the night grey keeps white text readable on it. */
+const NIGHT_VEIL = argb(0xe6333333);
+/** Lets the background pattern show through the collapsible entries' headers. */
+const clearHeader = { colors: { background: 'transparent' } };
+
+/** The label of a factor; a factor that is not on offer shows as a percentage. */
+export function fontSizeLabel(factor: ScaleFactor): string {
+  return _fontSizes.get(factor) ?? `${Math.round((factor ?? 1) * 100)}%`;
 }
+
+/** A factor as the console shows it: always with a decimal, "null" when none is set. */
+function factorText(factor: ScaleFactor): string {
+  if (factor === undefined) return 'null';
+  return Number.isInteger(factor) ? factor.toFixed(1) : String(factor);
+}
+
+/**
+ * Colour of a chosen size option. The settings blue is too dark to read on the night grey,
+ * so by night it is the dark theme's lighter blue.
+ */
+function fontOptionColor(settings: AppSettingsProvider): string {
+  return settings.isNightTheme() ? OmbraTheme.themeFor(settings).primary : SETTINGS_BLUE;
+}
+
+interface RadioOptionProps {
+  settings: AppSettingsProvider;
+  label: string;
+  selected: boolean;
+  /** Radio, label and trailing icon take this colour when the option is chosen. */
+  activeColor: string;
+  trailingIcon?: boolean;
+  onChoose: () => void;
+  testID: string;
+}
+
+/** One radio row: radio, label, optional text-size icon; the whole row is the target. */
+function RadioOption({
+  settings,
+  label,
+  selected,
+  activeColor,
+  trailingIcon,
+  onChoose,
+  testID,
+}: RadioOptionProps) {
+  const night = settings.isNightTheme();
+  const textColor = selected ? activeColor : night ? WHITE : argb(0xdd000000);
+  const iconColor = selected ? activeColor : night ? WHITE : argb(0x73000000);
+  return (
+    <List.Item
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      aria-selected={selected}
+      style={styles.option}
+      left={() => (
+        // The row reads out as the radio; the inner button is only drawn.
+        <View style={styles.radio} pointerEvents="none" aria-hidden>
+          <RadioButton.Android
+            // A fresh radio per state: re-checking one that was unchecked would start its dot
+            // animation on a view that is gone.
+            key={selected ? 'checked' : 'unchecked'}
+            value={label}
+            status={selected ? 'checked' : 'unchecked'}
+            color={activeColor}
+            uncheckedColor={night ? argb(0xb3ffffff) : argb(0x8a000000)}
+          />
+        </View>
+      )}
+      title={() => <Text style={[styles.optionLabel, { color: textColor }]}>{label}</Text>}
+      right={
+        trailingIcon
+          ? () => (
+              <View style={styles.trailing}>
+                <MaterialIcons name="text-fields" size={24} color={iconColor} />
+              </View>
+            )
+          : undefined
+      }
+      onPress={() => {
+        // The chosen option stays as it is: no write, no notification.
+        if (!selected) onChoose();
+      }}
+    />
+  );
+}
+
+function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
+  const current = settings.getTextScaleFactor();
+  console.log(`Font size: ${factorText(current)}`);
+  const color = fontOptionColor(settings);
+  return [..._fontSizes].map(([factor, label]) => (
+    <RadioOption
+      key={label}
+      testID={`font-size-${label}`}
+      settings={settings}
+      label={label}
+      selected={factor === current}
+      activeColor={color}
+      trailingIcon
+      onChoose={() => settings.setTextScaleFactor(factor)}
+    />
+  ));
+}
+
+function _buildFontExpansionTile(settings: AppSettingsProvider) {
+  return (
+    <List.Accordion
+      testID="font-size-tile"
+      theme={clearHeader}
+      titleNumberOfLines={2}
+      title={
+        <Text style={OmbraTheme.bodyTextStyle(settings)}>
+          {`Font - ${fontSizeLabel(settings.getTextScaleFactor())}`}
+        </Text>
+      }
+    >
+      {addAllFontSizeOptions(settings)}
+    </List.Accordion>
+  );
+}
+
+function nightDayModeOptions(settings: AppSettingsProvider): ReactNode[] {
+  const night = settings.isNightTheme();
+  const color = OmbraTheme.themeFor(settings).primary;
+  const option = (label: string, value: boolean) => (
+    <RadioOption
+      key={label}
+      testID={`mode-${value ? 'night' : 'day'}`}
+      settings={settings}
+      label={label}
+      selected={night === value}
+      activeColor={color}
+      onChoose={() => settings.setUseNightTheme(value)}
+    />
+  );
+  return [option('Day Mode', false), option('Night Mode', true), <Divider key="divider" />];
+}
+
+function _buildNightModeTile(settings: AppSettingsProvider) {
+  return (
+    <List.Accordion
+      testID="night-mode-tile"
+      theme={clearHeader}
+      title={
+        // Only the size: the colour is the entry's own, which marks it while open.
+        <Text style={styles.tileTitle}>{settings.isNightTheme() ? 'Night Mode' : 'Day Mode'}</Text>
+      }
+    >
+      {nightDayModeOptions(settings)}
+    </List.Accordion>
+  );
+}
+
+function _buildSeparator() {
+  return <Divider style={styles.separator} />;
+}
+
+/** Text size and day or night mode; every choice applies and persists at once. */
+export function SettingsPage({ title }: { title: string }) {
+  const settings = useAppSettings();
+  const night = settings.isNightTheme();
+  return (
+    <DrawerScreen>
+      <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+        <CustomAppBar title={title} showLanguageToggle={false} />
+        <BkgImgWidget
+          child={
+            <ScrollView
+              testID="settings-list"
+              style={[styles.screen, night && { backgroundColor: NIGHT_VEIL }]}
+            >
+              {_buildFontExpansionTile(settings)}
+              {_buildSeparator()}
+              {_buildNightModeTile(settings)}
+              {_buildSeparator()}
+            </ScrollView>
+          }
+        />
+      </View>
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  separator: { backgroundColor: SETTINGS_BLUE, marginVertical: 8 },
+  tileTitle: { fontSize: 16 },
+  option: { paddingLeft: 16 },
+  radio: { justifyContent: 'center' },
+  optionLabel: { fontSize: 16 },
+  trailing: { justifyContent: 'center' },
+});
