@@ -64,7 +64,7 @@ export function MyApp() {
             theme={theme.navigation}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <StatusBar style="light" />
+            <StatusBar style={settings.isNightTheme() ? 'light' : 'dark'} />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={SPLASH} component={SplashPage} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (

@@ -13,7 +13,7 @@ after(async () => {
 
 test('the app starts in a real browser and leaves the start-up screen for the shelf', async () => {
   const { page, logs } = await openApp(browser);
-  await page.getByText('HomePage').first().waitFor({ timeout: 30000 });
+  await page.getByText('Prayer shelf.').first().waitFor({ timeout: 30000 });
   assert.equal(await page.title(), 'Tamsel Prayers');
   assert.deepEqual(
     logs.filter((l) => l.startsWith('pageerror')),

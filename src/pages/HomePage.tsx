@@ -1,5 +1,216 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Asset } from 'expo-asset';
+import { useState } from 'react';
+import { Image, StyleSheet, View, VirtualizedList, useWindowDimensions } from 'react-native';
+import { Card, Chip, TouchableRipple, useTheme } from 'react-native-paper';
+import { TabView, type Route } from 'react-native-tab-view';
 
-export function HomePage() {
-  return <PlaceholderPage name="HomePage" />;
+import { Routes, type RootStackParamList } from '../navigation';
+import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { Book, books, imageSource, imageSources } from '../utils/books';
+import { DrawerScreen } from '../widgets/AppDrawer';
+import { CustomHomeAppBar, homeTabs } from '../widgets/CustomHomeAppBar';
+import { SharedElement } from '../widgets/SharedElement';
+import { Text } from '../widgets/Text';
+
+const COVER_HEIGHT = 80;
+const BOARD_HEIGHT = 10;
+/** The board is twice as wide as a cover and drawn at its own proportions. */
+const BOARD_WIDTH = 120;
+/** The toolkit's card colour under the dark theme; cards stand out from the night grey. */
+const NIGHT_CARD = argb(0xff424242);
+
+/**
+ * The settings model, read without subscribing. Reading the theme makes the caller redraw
+ * when night mode changes its colours, and only then.
+ */
+function useSettingsForColours() {
+  useTheme();
+  return useAppSettingsOnce();
 }
+
+function coverAspect(source: number | undefined): number {
+  if (source === undefined) return 2 / 3;
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? width / height : 2 / 3;
+}
+
+function BookCard({ book }: { book: Book }) {
+  const settings = useSettingsForColours();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const bkg = OmbraTheme.getBkgColor(settings);
+  const text = OmbraTheme.getTextColor(settings);
+  const cover = imageSource(book.asset_path);
+  const night = settings.isNightTheme();
+  // The swatch blue cannot be read on the night grey; the dark theme's own blue can.
+  const chipColour = night ? OmbraTheme.kGalleryDarkTheme.primary : OmbraTheme.kPrimarySwatch.value;
+  return (
+    <View style={styles.cardBox}>
+      <Card
+        elevation={1}
+        style={[styles.card, { backgroundColor: night ? NIGHT_CARD : bkg }]}
+        contentStyle={styles.fill}
+      >
+        <View style={styles.clip}>
+          {/* The whole card is one tap target; the ripple stays inside the rounded corners. */}
+          <TouchableRipple
+            style={styles.fill}
+            accessibilityRole="button"
+            accessibilityLabel={`${book.title}, ${book.author}`}
+            testID="book-card"
+            onPress={() => {
+              settings.setSelBook(book);
+              navigation.push(Routes.bookIntro);
+            }}
+          >
+            <View style={styles.cardFace}>
+              <View style={styles.bookColumn}>
+                <View
+                  style={[
+                    styles.coverBox,
+                    {
+                      aspectRatio: coverAspect(cover),
+                      backgroundColor: bkg,
+                      boxShadow: [
+                        {
+                          offsetX: 0,
+                          offsetY: 3,
+                          blurRadius: 7,
+                          spreadDistance: 3,
+                          color: text.slice(0, 7) + '80',
+                        },
+                      ],
+                    },
+                  ]}
+                >
+                  <Image source={cover} style={styles.cover} resizeMode="cover" />
+                </View>
+                <SharedElement tag={book.title} style={styles.board}>
+                  <Image source={imageSources['book_base.png']} style={styles.board} />
+                </SharedElement>
+              </View>
+              <View style={styles.textColumn}>
+                <Chip
+                  mode="outlined"
+                  compact
+                  style={[styles.chip, { borderColor: chipColour, backgroundColor: bkg }]}
+                  textStyle={styles.chipLabelBox}
+                >
+                  <Text style={[styles.chipLabel, { color: chipColour }]} testID="book-category">
+                    {book.category}
+                  </Text>
+                </Chip>
+                <Text style={[styles.title, { color: text }]} testID="book-title">
+                  {book.title}
+                </Text>
+                <Text style={[styles.author, { color: text }]} testID="book-author">
+                  {book.author}
+                </Text>
+              </View>
+            </View>
+          </TouchableRipple>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+function _buildBookCard(book: Book) {
+  return <BookCard book={book} />;
+}
+
+/** A list that builds its rows as they scroll into view; `getBooks` is asked again per row. */
+function BookList({ getBooks, testID }: { getBooks: () => readonly Book[]; testID: string }) {
+  return (
+    <VirtualizedList<Book>
+      testID={testID}
+      data={getBooks}
+      getItemCount={() => getBooks().length}
+      getItem={(_, i) => getBooks()[i]}
+      keyExtractor={(book) => book.title}
+      renderItem={({ item }) => _buildBookCard(item)}
+      contentContainerStyle={styles.list}
+      initialNumToRender={5}
+    />
+  );
+}
+
+function _builAllView() {
+  return <BookList getBooks={() => books} testID="list-all" />;
+}
+
+function _buildDailyView() {
+  return <BookList getBooks={Book.getDailyBooks} testID="list-daily" />;
+}
+
+function _buildPWView() {
+  return <BookList getBooks={Book.getPWBooks} testID="list-prayers" />;
+}
+
+const pages: Record<string, () => React.ReactNode> = {
+  all: _builAllView,
+  daily: _buildDailyView,
+  prayers: _buildPWView,
+};
+
+/**
+ * The shelf: the tall home bar over three swipeable pages of book cards, with the drawer.
+ * The selected tab is this screen's state; the bar's tab bar and the pages share it.
+ */
+export function HomePage() {
+  const settings = useSettingsForColours();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const _buildTabView = () => (
+    <TabView
+      navigationState={{ index, routes: homeTabs as Route[] }}
+      onIndexChange={setIndex}
+      renderScene={({ route }) => pages[route.key]()}
+      renderTabBar={(tabController) => <CustomHomeAppBar title="" tabController={tabController} />}
+      initialLayout={{ width }}
+      style={{ backgroundColor: OmbraTheme.getBkgColor(settings) }}
+    />
+  );
+
+  return (
+    <DrawerScreen>
+      <View style={[styles.fill, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+        {_buildTabView()}
+      </View>
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 8, paddingBottom: 16 },
+  cardBox: { height: 150, padding: 4 },
+  card: { flex: 1, borderRadius: 10 },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  cardFace: { flex: 1, flexDirection: 'row' },
+  bookColumn: {
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 18,
+  },
+  coverBox: { height: COVER_HEIGHT },
+  cover: { width: '100%', height: '100%' },
+  board: { width: BOARD_WIDTH, height: BOARD_HEIGHT },
+  textColumn: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingRight: 16,
+    paddingLeft: 4,
+    gap: 4,
+  },
+  chip: { borderWidth: 1, borderRadius: 16, minHeight: 0 },
+  chipLabelBox: { marginVertical: 2, marginHorizontal: 8 },
+  chipLabel: { fontSize: 10 },
+  title: { fontSize: 14, fontWeight: '300' },
+  author: { fontSize: 12, fontWeight: '200' },
+});
