@@ -40,7 +40,9 @@ export function _buildChapterImage(book: Book, r: PrayerData) {
   const source = path ? imageSource(path) : undefined;
   return (
     <View style={styles.avatarCard}>
-      {source !== undefined && <Image testID="chapter-image" source={source} style={styles.avatar} />}
+      {source !== undefined && (
+        <Image testID="chapter-image" source={source} style={styles.avatar} />
+      )}
     </View>
   );
 }

@@ -45,7 +45,10 @@ function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
       html={getHeadingTitle(section.sectionNumber, section.sectionTitleMal)}
     />
   ) : (
-    <HtmlFragment kind="headingEn" html={getHeadingTitle(section.sectionNumber, section.sectionTitle)} />
+    <HtmlFragment
+      kind="headingEn"
+      html={getHeadingTitle(section.sectionNumber, section.sectionTitle)}
+    />
   );
 }
 

@@ -19,7 +19,11 @@ export function useReadingStyles(settings: AppSettingsProvider): HtmlStyles {
         textAlign: 'justify',
       },
       bodyEn: { ...OmbraTheme.bodyGreyTextStyle(mode), fontSize: size, textAlign: 'justify' },
-      bodyMal: { ...OmbraTheme.bodyMalayalamGreyTextStyle(mode), fontSize: size + 2, textAlign: 'left' },
+      bodyMal: {
+        ...OmbraTheme.bodyMalayalamGreyTextStyle(mode),
+        fontSize: size + 2,
+        textAlign: 'left',
+      },
     };
   }, [size, night]);
 }
