@@ -6,8 +6,10 @@ import path from 'node:path';
 import { serve } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
+// A folder of its own lets several runs share one checkout.
+const out = path.resolve(root, process.env.E2E_OUT ?? 'dist');
 if (!process.env.SKIP_EXPORT) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -15,7 +17,7 @@ if (!process.env.SKIP_EXPORT) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const server = await serve(path.join(root, 'dist'));
+const server = await serve(out);
 const dir = path.join(import.meta.dirname, 'tests');
 const files = fs
   .readdirSync(dir)
