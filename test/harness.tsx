@@ -1,21 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import path from 'node:path';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbManager } from '../src/db/DbManager';
 import { routeTable } from '../src/MyApp';
-import type { RootStackParamList, RouteName } from '../src/navigation';
+import type { RouteName } from '../src/navigation';
 import { setPreferenceBackend } from '../src/platform/preferences';
 import { setPlatformServices } from '../src/platform/services';
 import type { Row } from '../src/platform/types';
 import { AppSettingsProvider } from '../src/providers/AppSettingsProvider';
-import { SettingsScope } from '../src/providers/SettingsContext';
-import { OmbraTheme } from '../src/theme/OmbraTheme';
 import { MemoryPrefs } from './memoryPrefs';
 import { fixtureDatabase, nodePlatform, type FixtureRow, type NodePlatform } from './nodePlatform';
+import { renderShell } from './shellHarness';
 
 export interface Harness {
   platform: NodePlatform;
@@ -65,36 +59,11 @@ export async function setUpApp(tables: Record<string, FixtureRow[]>): Promise<Ha
   };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The app's routes, starting at `initial` (with `below` under it on the stack). */
+/** The app's real routes, starting at `initial` (with `below` under it on the stack). */
 export function renderRoutes(
   settings: AppSettingsProvider,
   initial: RouteName,
   below: RouteName[] = [],
 ) {
-  const stack = [...below, initial];
-  const theme = OmbraTheme.themeFor(settings);
-  return render(
-    <SettingsScope settings={settings}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <PaperProvider theme={theme.paper}>
-          <NavigationContainer
-            initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </SettingsScope>,
-  );
+  return renderShell(settings, routeTable, initial, below);
 }

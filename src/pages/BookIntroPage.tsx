@@ -21,6 +21,7 @@ import { useAppSettingsRevision } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isDailyPrayer } from '../utils/books';
 import { HtmlEngine, HtmlFragment } from '../widgets/Html';
+import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
 import { useReadingStyles } from './readingStyles';
 
@@ -104,13 +105,13 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
               accessibilityLabel={book ? `Open ${book.title}` : undefined}
               onPress={_onCoverTap}
             >
-              <View style={s.cover}>
+              <SharedElement tag={book?.title ?? ''} style={s.cover}>
                 <Image
                   source={source}
                   resizeMode="cover"
                   style={{ height: COVER_HEIGHT, width: COVER_HEIGHT * aspect }}
                 />
-              </View>
+              </SharedElement>
             </Pressable>
           </View>
           <View style={[s.bottom, { backgroundColor: bkg }]} />

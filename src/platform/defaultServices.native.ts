@@ -3,33 +3,14 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import { assetModules } from './assetModules';
-import type { EntityKind, PlatformServices, Row, SqlDatabase } from './types';
+import { ExpoSqliteDatabase } from './expoSqliteDatabase';
+import type { EntityKind, PlatformServices } from './types';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const split = (path: string) => {
   const i = path.lastIndexOf('/');
   return { dir: path.slice(0, i), name: path.slice(i + 1) };
 };
-
-class ExpoDatabase implements SqlDatabase {
-  constructor(
-    readonly path: string,
-    private readonly db: SQLite.SQLiteDatabase,
-  ) {}
-  getAll(sql: string, params: (string | number)[]): Promise<Row[]> {
-    return this.db.getAllAsync<Row>(sql, params);
-  }
-  async getUserVersion(): Promise<number> {
-    const row = await this.db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    return row?.user_version ?? 0;
-  }
-  async setUserVersion(version: number): Promise<void> {
-    await this.db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
-  }
-  toString(): string {
-    return `SQLiteDatabase(${this.path})`;
-  }
-}
 
 const services: PlatformServices = {
   files: {
@@ -60,7 +41,7 @@ const services: PlatformServices = {
     async open(path) {
       const { dir, name } = split(path);
       const db = await SQLite.openDatabaseAsync(name, undefined, new Directory(toUri(dir)).uri);
-      return new ExpoDatabase(path, db);
+      return new ExpoSqliteDatabase(path, db);
     },
     async deleteDatabase(path) {
       const { dir, name } = split(path);

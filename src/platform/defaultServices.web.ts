@@ -2,7 +2,8 @@ import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
 
 import { assetModules } from './assetModules';
-import type { EntityKind, PlatformServices, Row, SqlDatabase } from './types';
+import { ExpoSqliteDatabase } from './expoSqliteDatabase';
+import type { EntityKind, PlatformServices } from './types';
 
 /*
  * In the browser the documents directory is a folder of the origin-private file system.
@@ -53,27 +54,14 @@ async function removeFile(path: string): Promise<void> {
   }
 }
 
-class BrowserDatabase implements SqlDatabase {
-  constructor(
-    readonly path: string,
-    private readonly db: SQLite.SQLiteDatabase,
-  ) {}
-  getAll(sql: string, params: (string | number)[]): Promise<Row[]> {
-    return this.db.getAllAsync<Row>(sql, params);
-  }
-  async getUserVersion(): Promise<number> {
-    const row = await this.db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    return row?.user_version ?? 0;
-  }
+/** The in-memory copy keeps its schema version in the file too. */
+class BrowserDatabase extends ExpoSqliteDatabase {
   async setUserVersion(version: number): Promise<void> {
-    await this.db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
-    // The file keeps the version too, in the database header (offset 60, big-endian).
+    await super.setUserVersion(version);
+    // The header holds the version at offset 60, big-endian.
     const header = new Uint8Array(4);
     new DataView(header.buffer).setUint32(0, version >>> 0);
     await writeFile(this.path, header, 60);
-  }
-  toString(): string {
-    return `SQLiteDatabase(${this.path})`;
   }
 }
 
