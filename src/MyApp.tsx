@@ -15,7 +15,7 @@ import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
-import { useAppSettings } from './providers/SettingsContext';
+import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { ScaledScreen } from './widgets/Text';
 
@@ -52,10 +52,11 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
 };
 
 export function MyApp() {
-  const settings = useAppSettings();
+  // The root follows the night flag; other changes leave it alone.
+  const night = useAppSettingsValue((s) => s.isNightTheme());
   // Text renders at once; Malayalam runs pick the font up as soon as it is loaded.
   useFonts({ [MALAYALAM_FONT]: require('../assets/fonts/NotoSansMalayalam-Regular.ttf') });
-  const theme = OmbraTheme.themeFor(settings);
+  const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -64,7 +65,7 @@ export function MyApp() {
             theme={theme.navigation}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <StatusBar style={settings.isNightTheme() ? 'light' : 'dark'} />
+            <StatusBar style={night ? 'light' : 'dark'} />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={SPLASH} component={SplashPage} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (

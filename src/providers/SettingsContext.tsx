@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { AppSettingsProvider } from './AppSettingsProvider';
 
@@ -38,4 +46,20 @@ export function useAppSettingsRevision(): [AppSettingsProvider, number] {
 /** The settings model; the calling component re-renders on every notification. */
 export function useAppSettings(): AppSettingsProvider {
   return useAppSettingsRevision()[0];
+}
+
+/**
+ * One value derived from the settings model; the caller re-renders only when that value
+ * changes, not on every notification (the reading timer notifies every 5 seconds).
+ */
+export function useAppSettingsValue<T>(select: (settings: AppSettingsProvider) => T): T {
+  const settings = useAppSettingsOnce();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      settings.addListener(onChange);
+      return () => settings.removeListener(onChange);
+    },
+    [settings],
+  );
+  return useSyncExternalStore(subscribe, () => select(settings));
 }

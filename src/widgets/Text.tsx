@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, useWindowDimensions, type TextProps } from 'react-native';
 
-import { useAppSettings } from '../providers/SettingsContext';
+import { useAppSettingsValue } from '../providers/SettingsContext';
 
 /** Text scale applied below a wrapped screen; null leaves the platform's own scaling on. */
 const TextScaleContext = createContext<number | null>(null);
@@ -34,8 +34,8 @@ export function Text({ style, ...rest }: TextProps) {
 
 /** Scales every app Text below it by the stored factor, or the device's own when none is set. */
 export function ScaledScreen({ children }: { children: ReactNode }) {
-  const settings = useAppSettings();
+  const stored = useAppSettingsValue((s) => s.getTextScaleFactor());
   const { fontScale } = useWindowDimensions();
-  const factor = settings.getTextScaleFactor() ?? fontScale;
+  const factor = stored ?? fontScale;
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
