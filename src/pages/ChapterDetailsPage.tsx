@@ -16,6 +16,9 @@ import { useReadingStyles } from './readingStyles';
 
 export const TICK_SECONDS = 5;
 
+// Stable across renders, so a timer tick leaves the list's cells alone.
+const sectionKey = (s: PrayerData, i: number) => `${s.sectionNumber}-${i}`;
+
 export function getChaptersTitle(
   book: Book | undefined,
   chapter: number | undefined,
@@ -144,7 +147,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
             testID="chapter-sections"
             data={sections.prayersDataList}
             extraData={isMalayalam}
-            keyExtractor={(s, i) => `${s.sectionNumber}-${i}`}
+            keyExtractor={sectionKey}
             renderItem={renderItem}
             initialNumToRender={3}
             maxToRenderPerBatch={4}
