@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
+import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { ScaledScreen } from './widgets/Text';
@@ -58,7 +58,7 @@ export function MyApp() {
   useFonts({ [MALAYALAM_FONT]: require('../assets/fonts/NotoSansMalayalam-Regular.ttf') });
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme.paper}>
           <NavigationContainer
@@ -75,6 +75,6 @@ export function MyApp() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// The single function, not the package index: the bundler keeps whatever is imported.
+import { format } from 'date-fns/format';
 
 import { readPref, writePref } from '../platform/preferences';
 
