@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
-import { loadedSettings, renderShell } from '../../test/shellHarness';
+import { loadedSettings, navigationRef, renderShell } from '../../test/shellHarness';
 import { Routes } from '../navigation';
 import { setPreferenceBackend } from '../platform/preferences';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
@@ -98,18 +98,21 @@ describe('prayer-time card', () => {
     expect(screen.getByTestId('prayer-time').props.children).toBe('1:02:05');
   });
 
-  test('starts at 0:00:00 and shows the new total after a tick made on another screen', async () => {
+  test('starts at 0:00:00 and shows the new total, counted on another screen, on coming back', async () => {
     const settings = await showShelf();
     expect(screen.getByTestId('prayer-time').props.children).toBe('0:00:00');
     fireEvent.press(screen.getAllByTestId('book-card')[0]);
     await screen.findByText(`${Routes.bookIntro} at 2`);
     await act(async () => {
       settings.setPrayerTimeToday(settings.getPrayerTimeToday()! + 5);
+      settings.setPrayerTimeToday(settings.getPrayerTimeToday()! + 5);
       await flush();
     });
-    expect(screen.getByTestId('prayer-time', { includeHiddenElements: true }).props.children).toBe(
-      '0:00:05',
-    );
+    await act(async () => {
+      navigationRef.goBack();
+      await flush();
+    });
+    expect(screen.getByTestId('prayer-time').props.children).toBe('0:00:10');
   });
 });
 

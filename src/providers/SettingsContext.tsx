@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { NavigationContext } from '@react-navigation/native';
+
 import { AppSettingsProvider } from './AppSettingsProvider';
 
 const SettingsContext = createContext<AppSettingsProvider | null>(null);
@@ -29,17 +31,55 @@ export function useAppSettingsOnce(): AppSettingsProvider {
   return settings;
 }
 
+/** Everything a screen shows from the model except today's prayer time. */
+function visibleState(s: AppSettingsProvider): unknown[] {
+  return [
+    s.isNightTheme(),
+    s.isMalayalam(),
+    s.getTextScaleFactor(),
+    s.getSelBook(),
+    s.getSelChapter(),
+    s.getSelChapterName(),
+  ];
+}
+
+const sameState = (a: unknown[], b: unknown[]) => a.every((v, i) => Object.is(v, b[i]));
+
 /**
  * The settings model and a count of its notifications seen by the calling component,
- * which re-renders on every notification.
+ * which re-renders on every notification. A screen hidden under another one lets the
+ * reading timer's ticks (which change only today's prayer time) wait until it is shown
+ * again; every other change reaches it at once.
  */
 export function useAppSettingsRevision(): [AppSettingsProvider, number] {
   const settings = useAppSettingsOnce();
+  const navigation = useContext(NavigationContext);
   const [revision, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    settings.addListener(rerender);
-    return () => settings.removeListener(rerender);
-  }, [settings]);
+    let shown = visibleState(settings);
+    let pending = false;
+    const onChange = () => {
+      const now = visibleState(settings);
+      if (navigation && !navigation.isFocused() && sameState(now, shown)) {
+        pending = true;
+        return;
+      }
+      shown = now;
+      pending = false;
+      rerender();
+    };
+    settings.addListener(onChange);
+    const unfocus = navigation?.addListener('focus', () => {
+      if (pending) {
+        pending = false;
+        rerender();
+      }
+    });
+    return () => {
+      settings.removeListener(onChange);
+      unfocus?.();
+    };
+  }, [settings, navigation]);
   return [settings, revision];
 }
 

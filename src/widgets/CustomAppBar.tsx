@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { isIOS } from '../platform/platform';
 import { launchUrl } from '../platform/links';
 import { shareText } from '../platform/share';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettings } from '../providers/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { useDrawer } from './AppDrawer';
@@ -98,7 +98,9 @@ export function OverflowMenu({
   iconColor: string;
   labelStyle: (settings: AppSettingsProvider) => TextStyle;
 }) {
-  const settings = useAppSettings();
+  const settings = useAppSettingsOnce();
+  // Redrawn when the colours change, not on every reading-timer tick.
+  useAppSettingsValue((s) => s.isNightTheme());
   const scale = useTextScale();
   const [open, setOpen] = useState(false);
   // The menu is mounted on first use: mounted closed, it runs a closing pass that would
@@ -215,14 +217,16 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
  * Top bar of the chapter list, the reader and the settings screen: 56 high on the primary
  * colour, `title` in white, the language toggle when `showLanguageToggle`, then the menu.
  */
-export function CustomAppBar({
+export const CustomAppBar = memo(function CustomAppBar({
   title,
   showLanguageToggle,
 }: {
   title: string;
   showLanguageToggle: boolean;
 }) {
-  const settings = useAppSettings();
+  const settings = useAppSettingsOnce();
+  // What the bar shows of the model: its colours and the language icon.
+  useAppSettingsValue((s) => `${s.isNightTheme()} ${s.isMalayalam()}`);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -240,13 +244,13 @@ export function CustomAppBar({
       <EmptyTabBar />
     </View>
   );
-}
+});
 
-CustomAppBar.preferredHeight = 56;
+export const CUSTOM_APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   toolbar: {
-    height: CustomAppBar.preferredHeight,
+    height: CUSTOM_APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
