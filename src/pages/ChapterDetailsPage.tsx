@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PrayerData } from '../data/PrayerData';
+import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
 import type { Routes, ScreenProps } from '../navigation';
@@ -10,7 +11,7 @@ import { useAppSettingsRevision } from '../providers/SettingsContext';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
-import { HtmlEngine, HtmlFragment } from '../widgets/Html';
+import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
 import { Text } from '../widgets/Text';
 import { useReadingStyles } from './readingStyles';
 
@@ -133,34 +134,52 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
 
-  const renderItem: ListRenderItem<PrayerData> = useCallback(
-    ({ item }) => <SectionItem section={item} isMalayalam={isMalayalam} />,
-    [isMalayalam],
-  );
-
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
       <CustomAppBar title={title} showLanguageToggle />
       {sections ? (
-        <HtmlEngine styles={htmlStyles}>
-          <FlatList
-            testID="chapter-sections"
-            data={sections.prayersDataList}
-            extraData={isMalayalam}
-            keyExtractor={sectionKey}
-            renderItem={renderItem}
-            initialNumToRender={3}
-            maxToRenderPerBatch={4}
-            windowSize={7}
-            contentContainerStyle={styles.content}
-          />
-        </HtmlEngine>
+        <_buildChapterDetails
+          sections={sections}
+          isMalayalam={isMalayalam}
+          htmlStyles={htmlStyles}
+        />
       ) : (
         <Text>No Data</Text>
       )}
     </View>
   );
 }
+
+/** The sections; a rebuild that changed neither them, the language nor the styles skips it. */
+const _buildChapterDetails = memo(function ChapterDetails({
+  sections,
+  isMalayalam,
+  htmlStyles,
+}: {
+  sections: PrayersData;
+  isMalayalam: boolean;
+  htmlStyles: HtmlStyles;
+}) {
+  const renderItem: ListRenderItem<PrayerData> = useCallback(
+    ({ item }) => <SectionItem section={item} isMalayalam={isMalayalam} />,
+    [isMalayalam],
+  );
+  return (
+    <HtmlEngine styles={htmlStyles}>
+      <FlatList
+        testID="chapter-sections"
+        data={sections.prayersDataList}
+        extraData={isMalayalam}
+        keyExtractor={sectionKey}
+        renderItem={renderItem}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        contentContainerStyle={styles.content}
+      />
+    </HtmlEngine>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
