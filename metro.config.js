@@ -4,4 +4,9 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web engine ships a .wasm; the content database is a .db asset.
 config.resolver.assetExts.push('wasm', 'db');
 
+// Modules run when first used, not all at start-up.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -53,7 +53,7 @@ export class DbManager {
     if (kind === 'notFound') {
       console.log('db file not found');
       await this.copyDatabaseFile(path);
-      await AppUtils.setSharedPrefIntValue(PrefKeys.dbVersion, this.dbVersion);
+      await this._storeVersion();
       console.log('not found - db file copied');
     } else {
       console.log('db file found');
@@ -62,7 +62,7 @@ export class DbManager {
         await this.services.sqlite.deleteDatabase(path);
         console.log('version changed - going to copy db file');
         await this.copyDatabaseFile(path);
-        await AppUtils.setSharedPrefIntValue(PrefKeys.dbVersion, this.dbVersion);
+        await this._storeVersion();
         console.log('db file copied');
       }
     }
@@ -78,8 +78,19 @@ export class DbManager {
     return db;
   }
 
+  /** The copy is complete either way; an unrecorded version only means one more copy next time. */
+  private async _storeVersion(): Promise<void> {
+    await AppUtils.setSharedPrefIntValue(PrefKeys.dbVersion, this.dbVersion).catch((e: unknown) =>
+      console.error(e),
+    );
+  }
+
   async checkDatabaseVersion(path: string): Promise<boolean> {
-    const saved = await AppUtils.getSharedPrefIntValue(PrefKeys.dbVersion);
+    // An unreadable version counts as none: the copy is replaced rather than trusted.
+    const saved = await AppUtils.getSharedPrefIntValue(PrefKeys.dbVersion).catch((e: unknown) => {
+      console.error(e);
+      return 0;
+    });
     if (saved === this.dbVersion) {
       console.log('db version same - nothing doing');
       return false;
@@ -113,6 +124,12 @@ export class DbManager {
       else this._onDowngrade(db, stored, this.dbVersion);
       await db.setUserVersion(this.dbVersion);
     }
+    // An empty file opens too, as a database without tables.
+    const [{ n }] = await db.getAll(
+      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'",
+      [],
+    );
+    if (!n) throw new Error('The content database holds no tables');
     this._onOpen(db);
     return db;
   }

@@ -43,7 +43,8 @@ export function decode(type: PrefType, raw: string | null): PrefValue | undefine
   const { t, v } = parsed as { t?: unknown; v?: unknown };
   // A whole number is a valid real; the reverse is not.
   if (t !== type && !(type === 'double' && t === 'int')) return undefined;
-  return isOfType(type, v) ? v : undefined;
+  // The value must be what its own tag says, as well as what the reader asks for.
+  return isOfType(t as PrefType, v) && isOfType(type, v) ? v : undefined;
 }
 
 export async function readPref(key: string, type: PrefType): Promise<PrefValue | undefined> {

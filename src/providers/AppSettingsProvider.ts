@@ -63,6 +63,24 @@ export class AppSettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Today's stored total after a change of day; what is counted meanwhile is added to it. */
+  private _loadDay(day: string): void {
+    AppUtils.getSharedPrefIntValue(day).then(
+      (stored) => {
+        this._prayerTimeLoaded = true;
+        if (this._prayerDay !== day) return;
+        this._prayerTimeToday = stored + this._unsavedPrayerSeconds;
+        this._unsavedPrayerSeconds = 0;
+        AppUtils.setSharedPrefIntValue(day, this._prayerTimeToday).catch(logUnhandled);
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        this._prayerTimeLoaded = true;
+        logUnhandled(error);
+      },
+    );
+  }
+
   private _applyTextScale(value: number | undefined): void {
     this._textScaleFactor = value;
     this._fontSize = (value ?? 1.0) * default_font_size;
@@ -140,6 +158,12 @@ export class AppSettingsProvider extends ChangeNotifier {
     const added = seconds - (this.getPrayerTimeToday() ?? 0);
     if (this._prayerDay !== undefined && this._prayerDay !== day) {
       this._prayerTimeToday = Math.max(0, added);
+      if (this._prayerTimeLoaded) {
+        // The new day may have a total already (the clock was set back over midnight).
+        this._prayerTimeLoaded = false;
+        this._unsavedPrayerSeconds = 0;
+        this._loadDay(day);
+      }
     } else {
       this._prayerTimeToday = seconds;
     }

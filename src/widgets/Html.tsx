@@ -1,5 +1,7 @@
 import {
   defaultHTMLElementModels,
+  HTMLContentModel,
+  HTMLElementModel,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -17,11 +19,36 @@ export type HtmlStyles = Record<HtmlKind, TextStyle>;
 // Headings keep their weight and spacing but not a size of their own.
 const headingStyle = { fontWeight: 'bold', marginTop: 6, marginBottom: 6 } as const;
 
+/** The fragment's own wrapper: a name no content uses, so no stray closing tag can end it. */
+const FRAGMENT_TAG = 'reading-fragment';
+
 const elementModels = {
+  h1: defaultHTMLElementModels.h1.extend({ mixedUAStyles: headingStyle }),
+  h2: defaultHTMLElementModels.h2.extend({ mixedUAStyles: headingStyle }),
   h3: defaultHTMLElementModels.h3.extend({ mixedUAStyles: headingStyle }),
   h4: defaultHTMLElementModels.h4.extend({ mixedUAStyles: headingStyle }),
   h5: defaultHTMLElementModels.h5.extend({ mixedUAStyles: headingStyle }),
+  h6: defaultHTMLElementModels.h6.extend({ mixedUAStyles: headingStyle }),
+  small: defaultHTMLElementModels.small.extend({ mixedUAStyles: {} }),
+  big: defaultHTMLElementModels.big.extend({ mixedUAStyles: {} }),
+  [FRAGMENT_TAG]: HTMLElementModel.fromCustomModel({
+    tagName: FRAGMENT_TAG,
+    contentModel: HTMLContentModel.block,
+  }),
 };
+
+const knownTags = new Set([...Object.keys(defaultHTMLElementModels), FRAGMENT_TAG]);
+
+// A tag the renderer does not know would take its text with it: read it as a plain span.
+const domVisitors = {
+  onElement(element: { name: string }) {
+    if (!knownTags.has(element.name)) element.name = 'span';
+  },
+};
+
+// Code, not text; dropped before parsing, as the parser lets it through after inline text.
+const rawTextElements =
+  /<(script|style|template|noscript|textarea|title|xmp)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi;
 
 // Content is text to pray with: nothing in it may run, load or navigate.
 const ignoredDomTags = [
@@ -52,6 +79,8 @@ const systemFonts = [
 ];
 
 const noLinks = { a: { onPress: () => undefined } };
+// One object for all renders: a new one would redraw every fragment below the engine.
+const unscaledTextProps = { allowFontScaling: false };
 
 /** Builds the HTML engine for the given styles; rebuilt only when they change. */
 export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children: ReactNode }) {
@@ -71,11 +100,14 @@ export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children:
       classesStyles={classesStyles as never}
       customHTMLElementModels={elementModels}
       ignoredDomTags={ignoredDomTags}
+      domVisitors={domVisitors}
+      // The content carries no styles of its own; none may change the reading size.
+      enableCSSInlineProcessing={false}
       systemFonts={systemFonts}
     >
       <RenderHTMLConfigProvider
         renderersProps={noLinks}
-        defaultTextProps={scale === null ? undefined : { allowFontScaling: false }}
+        defaultTextProps={scale === null ? undefined : unscaledTextProps}
         enableExperimentalMarginCollapsing
       >
         {children}
@@ -84,7 +116,7 @@ export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children:
   );
 }
 
-const escapeNewlines = (html: string) => html.replace(/\r?\n/g, '<br/>');
+const prepare = (html: string) => html.replace(rawTextElements, '').replace(/\r?\n/g, '<br/>');
 
 /** One HTML fragment drawn in the style of its kind; line breaks in the text are kept. */
 export const HtmlFragment = memo(function HtmlFragment({
@@ -96,7 +128,7 @@ export const HtmlFragment = memo(function HtmlFragment({
 }) {
   const { width } = useWindowDimensions();
   const source = useMemo(
-    () => ({ html: `<div class="${kind}">${escapeNewlines(html ?? '')}</div>` }),
+    () => ({ html: `<${FRAGMENT_TAG} class="${kind}">${prepare(html ?? '')}</${FRAGMENT_TAG}>` }),
     [kind, html],
   );
   return <RenderHTMLSource source={source} contentWidth={width} />;

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DbManager } from '../../src/db/DbManager';
+import { BookChaptersPage } from '../../src/pages/BookChaptersPage';
+import { BookIntroPage } from '../../src/pages/BookIntroPage';
+import { ChapterDetailsPage } from '../../src/pages/ChapterDetailsPage';
+import { DB_FAILURE_TEXT, RETRY_LABEL } from '../../src/pages/SplashPage';
+import { Routes } from '../../src/navigation';
+import { setPlatformServices } from '../../src/platform/services';
+import { books } from '../../src/utils/books';
+import { AppUtils } from '../../src/utils/utils';
+import { flush } from '../memoryPrefs';
+import { REPO } from '../nodePlatform';
+import { loadedSettings, renderShell } from '../shellHarness';
+import { firstScreen, newDevice, shelfShown, startApp, type Device } from './app';
+
+// The app's own provider waits for native measurements, which Jest never delivers.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const daily = books[2];
+const shipped = fs.readFileSync(path.join(REPO, 'assets/db/Vell_Prayers.db'));
+
+let device: Device;
+let logs: string[];
+beforeEach(() => {
+  // Fake from the start: switching clocks between runs of the app leaves its animations stuck.
+  jest.useFakeTimers();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  device = newDevice();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  device.cleanup();
+});
+
+/** The longest chapter reads back whole from the installed copy. */
+async function contentIsWhole() {
+  const sections = (await DbManager.getInstance().getChapter(daily, 1))?.prayersDataList;
+  expect(sections).toHaveLength(17);
+  expect(sections!.every((s) => s.sectionContent && s.sectionContentMal)).toBe(true);
+}
+
+/** The start-up screen's failure, then a retry that reaches the shelf. */
+async function failsThenRetryHeals() {
+  // Whichever comes first: the failure or, wrongly, the shelf.
+  expect(await firstScreen()).toBe(DB_FAILURE_TEXT);
+  fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+  await shelfShown();
+  await contentIsWhole();
+}
+
+/** A later run on the same phone starts without any repair. */
+async function nextStartIsHealthy() {
+  screen.unmount();
+  logs.length = 0;
+  startApp(device);
+  await shelfShown();
+  expect(logs).toContain('db version same - nothing doing');
+  expect(logs).not.toContain('db file not found');
+  await contentIsWhole();
+}
+
+describe('a damaged installed copy', () => {
+  const damaged: [string, Buffer][] = [
+    ['truncated to half', shipped.subarray(0, shipped.length / 2)],
+    ['truncated to its first page', shipped.subarray(0, 4096)],
+    [
+      'not a database',
+      Buffer.from('PK\u0003\u0004 this is a zip header and some junk '.repeat(50)),
+    ],
+  ];
+
+  test.each(damaged)(
+    '%s: the start-up screen shows the failure, the retry reinstalls it, the next start is healthy',
+    async (_, bytes) => {
+      fs.writeFileSync(device.installPath, bytes);
+      device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+      startApp(device);
+      await failsThenRetryHeals();
+      expect(fs.statSync(device.installPath).size).toBe(shipped.length);
+      await nextStartIsHealthy();
+    },
+  );
+
+  // Fails today: an empty file opens as an empty database, so init succeeds and every query
+  // fails with "no such table" for the rest of this run and every later one.
+  test('truncated to nothing: the same failure and repair', async () => {
+    fs.writeFileSync(device.installPath, Buffer.alloc(0));
+    device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+    startApp(device);
+    await failsThenRetryHeals();
+    await nextStartIsHealthy();
+  });
+});
+
+describe('an interrupted copy', () => {
+  test('a write that fails half-way: the failure shows, the retry copies again', async () => {
+    device.platform.failWriteAfter = shipped.length / 3;
+    startApp(device);
+    await failsThenRetryHeals();
+    expect(logs.filter((l) => l === 'not found - db file copied')).toHaveLength(1);
+    await nextStartIsHealthy();
+  });
+
+  test('a run that ends during the copy: the next start copies again', async () => {
+    device.platform.failWriteAfter = shipped.length / 3;
+    startApp(device);
+    await screen.findByText(DB_FAILURE_TEXT, {}, { timeout: 3000 });
+    // Nothing that looks installed may be left behind.
+    expect(fs.readdirSync(device.platform.documents)).toEqual([]);
+    expect(await AppUtils.getSharedPrefIntValue('key_db_version')).toBe(0);
+
+    screen.unmount();
+    logs.length = 0;
+    startApp(device);
+    await shelfShown();
+    expect(logs).toEqual(
+      expect.arrayContaining(['db file not found', 'not found - db file copied']),
+    );
+    await contentIsWhole();
+    await nextStartIsHealthy();
+  });
+});
+
+describe('queries before the database is ready', () => {
+  beforeEach(() => {
+    // A fresh DbManager whose init has not run: `database` is absent.
+    DbManager.resetInstance();
+    setPlatformServices(device.platform);
+  });
+
+  test.each([
+    [Routes.bookIntro, BookIntroPage],
+    [Routes.bookChapters, BookChaptersPage],
+    [Routes.chapterDetails, ChapterDetailsPage],
+  ] as const)('%s shows "No Data" and the query fails cleanly', async (route, Page) => {
+    const { settings } = await loadedSettings(device.prefs);
+    settings.setSelBook(daily);
+    settings.setSelChapter(1);
+    renderShell(settings, { [route]: Page }, route);
+    await act(flush);
+    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('not open yet') }),
+    );
+  });
+
+  test('the reader shows the chapter at its first rebuild after the database opens', async () => {
+    const { settings } = await loadedSettings(device.prefs);
+    settings.setSelBook(daily);
+    settings.setSelChapter(1);
+    renderShell(settings, { [Routes.chapterDetails]: ChapterDetailsPage }, Routes.chapterDetails);
+    await act(flush);
+    expect(screen.getByText('No Data')).toBeTruthy();
+
+    await act(() => DbManager.getInstance().init());
+    expect(screen.getByText('No Data')).toBeTruthy();
+    // The next tick rebuilds the screen and queries again.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await act(flush);
+    await waitFor(() => expect(screen.queryByText('No Data')).toBeNull());
+    expect(screen.getByTestId('section-1')).toBeTruthy();
+  });
+});
