@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A fresh worker for every test file: the SQLite engine is a native module whose state
+  // (open files, locks) would otherwise carry from one file's real databases into the next.
+  workerIdleMemoryLimit: '1MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-drawer-layout|react-native-pager-view|@native-html|stringify-entities|character-entities-legacy|character-entities-html4)',

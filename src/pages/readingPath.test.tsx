@@ -244,7 +244,8 @@ describe('reading timer', () => {
   beforeEach(() => {
     h.settings.setSelBook(ombra);
     h.settings.setSelChapter(1);
-    jest.useFakeTimers();
+    // A fixed noon, so that no run crosses midnight.
+    jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
   });
 
   async function advance(ms: number) {

@@ -21,7 +21,8 @@ let device: Device;
 let logs: string[];
 beforeEach(() => {
   // Fake from the start: switching clocks between runs of the app leaves its animations stuck.
-  jest.useFakeTimers();
+  // A fixed noon, so that no run crosses midnight.
+  jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
   jest.spyOn(console, 'error').mockImplementation(() => {});
