@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { List } from 'react-native-paper';
+import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes, type RootStackParamList, type RouteName } from '../navigation';
@@ -44,6 +44,21 @@ const DrawerContext = createContext<DrawerControl | null>(null);
 /** The drawer of the enclosing `DrawerScreen`, or null on a screen without one. */
 export function useDrawer(): DrawerControl | null {
   return useContext(DrawerContext);
+}
+
+/** The standard menu button that opens the screen's drawer; nothing on a screen without one. */
+export function DrawerButton({ color }: { color: string }) {
+  const drawer = useDrawer();
+  if (!drawer) return null;
+  return (
+    <IconButton
+      containerColor="transparent"
+      accessibilityLabel="Open navigation menu"
+      testID="drawer-button"
+      icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} />}
+      onPress={drawer.openDrawer}
+    />
+  );
 }
 
 /**

@@ -13,7 +13,7 @@ import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
-import { useDrawer } from './AppDrawer';
+import { DrawerButton, useDrawer } from './AppDrawer';
 import { EmptyTabBar } from './EmptyTabBar';
 import { ScaledScreen, Text, useTextScale } from './Text';
 
@@ -153,17 +153,7 @@ export function OverflowMenu({
 /** Leading slot: the drawer button on a screen with a drawer, else the back arrow. */
 function Leading({ color }: { color: string }) {
   const navigation = useNavigation();
-  const drawer = useDrawer();
-  if (drawer)
-    return (
-      <IconButton
-        containerColor="transparent"
-        accessibilityLabel="Open navigation menu"
-        testID="drawer-button"
-        icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} />}
-        onPress={drawer.openDrawer}
-      />
-    );
+  if (useDrawer()) return <DrawerButton color={color} />;
   if (!navigation.canGoBack()) return null;
   return (
     <IconButton

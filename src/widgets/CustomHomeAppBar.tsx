@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Card, IconButton } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   TabBar,
@@ -16,7 +16,7 @@ import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettings } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { AppUtils } from '../utils/utils';
-import { useDrawer } from './AppDrawer';
+import { DrawerButton } from './AppDrawer';
 import { OverflowMenu } from './CustomAppBar';
 import { Text } from './Text';
 
@@ -147,7 +147,6 @@ export function CustomHomeAppBar({
 }) {
   // Every notification redraws the bar, so a new prayer total shows as soon as it is set.
   const settings = useAppSettings();
-  const drawer = useDrawer();
   const insets = useSafeAreaInsets();
   const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>(() =>
     homeTabs.map(() => undefined),
@@ -192,15 +191,7 @@ export function CustomHomeAppBar({
       testID="custom-home-app-bar"
     >
       <View style={styles.toolbar}>
-        {drawer && (
-          <IconButton
-            containerColor="transparent"
-            accessibilityLabel="Open navigation menu"
-            testID="drawer-button"
-            icon={({ size }) => <MaterialIcons name="menu" size={size} color={iconColor} />}
-            onPress={drawer.openDrawer}
-          />
-        )}
+        <DrawerButton color={iconColor} />
         <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
           {title}
         </Text>

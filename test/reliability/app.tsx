@@ -75,3 +75,21 @@ export function renderedTexts(): string[] {
   walk(screen.toJSON());
   return out;
 }
+
+/**
+ * A new device for each test, on a fake clock fixed at noon (switching clocks between app
+ * starts leaves animations stuck, and no run may cross midnight), with console lines kept.
+ */
+export function setUpDevice(): { device: Device; logs: string[] } {
+  jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
+  const logs: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  return { device: newDevice(), logs };
+}
+
+export function tearDownDevice(device: Device): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  device.cleanup();
+}

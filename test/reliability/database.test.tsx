@@ -14,7 +14,7 @@ import { AppUtils } from '../../src/utils/utils';
 import { flush } from '../memoryPrefs';
 import { REPO } from '../nodePlatform';
 import { loadedSettings, renderShell } from '../shellHarness';
-import { firstScreen, newDevice, shelfShown, startApp, type Device } from './app';
+import { firstScreen, setUpDevice, tearDownDevice, shelfShown, startApp, type Device } from './app';
 
 // The app's own provider waits for native measurements, which Jest never delivers.
 jest.mock(
@@ -28,19 +28,9 @@ const shipped = fs.readFileSync(path.join(REPO, 'assets/db/Vell_Prayers.db'));
 let device: Device;
 let logs: string[];
 beforeEach(() => {
-  // Fake from the start: switching clocks between runs of the app leaves its animations stuck.
-  // A fixed noon, so that no run crosses midnight.
-  jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  device = newDevice();
+  ({ device, logs } = setUpDevice());
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  device.cleanup();
-});
+afterEach(() => tearDownDevice(device));
 
 /** The longest chapter reads back whole from the installed copy. */
 async function contentIsWhole() {

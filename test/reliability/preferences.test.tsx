@@ -4,7 +4,7 @@ import { AppFirebaseMessaging } from '../../src/firebase/AppFirebaseMessaging';
 import { AppSettingsProvider } from '../../src/providers/AppSettingsProvider';
 import { dayKey } from '../../src/utils/utils';
 import { flush } from '../memoryPrefs';
-import { firstScreen, newDevice, shelfShown, startApp, type Device } from './app';
+import { firstScreen, setUpDevice, tearDownDevice, shelfShown, startApp, type Device } from './app';
 
 // The app's own provider waits for native measurements, which Jest never delivers.
 jest.mock(
@@ -20,19 +20,9 @@ const today = () => dayKey(new Date());
 let device: Device;
 let logs: string[];
 beforeEach(() => {
-  // Fake from the start: switching clocks between runs of the app leaves its animations stuck.
-  // A fixed noon, so that no run crosses midnight.
-  jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  device = newDevice();
+  ({ device, logs } = setUpDevice());
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  device.cleanup();
-});
+afterEach(() => tearDownDevice(device));
 
 /** From the shelf to the longest chapter, then `seconds` of reading. */
 async function read(seconds: number) {
