@@ -20,6 +20,11 @@ export function setPreferenceBackend(next: PreferenceBackend): void {
   backend = next;
 }
 
+/** The store in use, for other persisted state kept beside the preferences. */
+export function getPreferenceBackend(): PreferenceBackend {
+  return backend;
+}
+
 function isOfType(type: PrefType, v: unknown): v is PrefValue {
   switch (type) {
     case 'bool':

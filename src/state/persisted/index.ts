@@ -1,0 +1,139 @@
+import { useSyncExternalStore } from 'react';
+
+import { getPreferenceBackend } from '../../platform/preferences';
+import { defaults, parseStored, serialise, type PersistedKey, type PersistedState } from './schema';
+
+export * from './schema';
+
+/** One storage key holds the whole record, next to the preferences. */
+export const PERSISTED_STATE_KEY = 'key_persisted_state';
+
+type Listener = () => void;
+type Updater<K extends PersistedKey> =
+  PersistedState[K] | ((prev: PersistedState[K]) => PersistedState[K]);
+
+/**
+ * The app's typed persisted state. Reads are synchronous from memory once `load` has run;
+ * a write updates memory at once and reaches storage in the background, one write at a
+ * time, the newest state last. A failed write stays pending and is tried again on the next
+ * change or `flush`.
+ */
+export class PersistedStore {
+  private state: PersistedState = { ...defaults };
+  private loading: Promise<void> | undefined;
+  private listeners = new Set<Listener>();
+  private dirty = false;
+  private writing: Promise<boolean> | undefined;
+  /** Fields changed before the stored record arrived; the stored values must not undo them. */
+  private changedBeforeLoad = new Set<PersistedKey>();
+  private loaded = false;
+  lastWriteFailed = false;
+
+  load(): Promise<void> {
+    this.loading ??= this.readStored();
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
+    let stored: PersistedState = { ...defaults };
+    try {
+      const raw = await getPreferenceBackend().getItem(PERSISTED_STATE_KEY);
+      if (raw != null) stored = parseStored(JSON.parse(raw));
+    } catch (error) {
+      // Unreadable storage or text: the defaults stand, and the next write replaces it.
+      console.warn('persisted state unreadable', error);
+    }
+    for (const key of Object.keys(stored) as PersistedKey[]) {
+      if (!this.changedBeforeLoad.has(key)) {
+        (this.state as Record<PersistedKey, unknown>)[key] = stored[key];
+      }
+    }
+    this.loaded = true;
+    this.notify();
+    if (this.changedBeforeLoad.size > 0) {
+      this.dirty = true;
+      void this.flush();
+    }
+  }
+
+  isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  get<K extends PersistedKey>(key: K): PersistedState[K] {
+    return this.state[key];
+  }
+
+  set<K extends PersistedKey>(key: K, next: Updater<K>): void {
+    const prev = this.state[key];
+    const value =
+      typeof next === 'function'
+        ? (next as (p: PersistedState[K]) => PersistedState[K])(prev)
+        : next;
+    // A choice made before the load wins over the stored one, even when it equals the default.
+    if (!this.loaded) this.changedBeforeLoad.add(key);
+    if (Object.is(value, prev)) return;
+    this.state = { ...this.state, [key]: value };
+    this.dirty = true;
+    this.notify();
+    // Before the stored record is read a write would replace fields not yet seen.
+    if (this.loaded) void this.flush();
+  }
+
+  /** Writes pending changes now; resolves false when storage refused them. */
+  async flush(): Promise<boolean> {
+    while (this.writing) await this.writing;
+    if (!this.dirty) return !this.lastWriteFailed;
+    this.dirty = false;
+    this.writing = getPreferenceBackend()
+      .setItem(PERSISTED_STATE_KEY, serialise(this.state))
+      .then(
+        () => {
+          this.lastWriteFailed = false;
+          return true;
+        },
+        (error: unknown) => {
+          console.warn('persisted state not saved', error);
+          this.dirty = true;
+          this.lastWriteFailed = true;
+          return false;
+        },
+      )
+      .finally(() => {
+        this.writing = undefined;
+      });
+    return this.writing;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Back to a store that has read nothing; tests only. */
+  resetForTests(): void {
+    this.state = { ...defaults };
+    this.loading = undefined;
+    this.dirty = false;
+    this.writing = undefined;
+    this.changedBeforeLoad.clear();
+    this.loaded = false;
+    this.lastWriteFailed = false;
+    this.listeners.clear();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const persistedState = new PersistedStore();
+
+const subscribe = (listener: Listener) => persistedState.subscribe(listener);
+
+/** A persisted field; re-renders when it changes. */
+export function usePersisted<K extends PersistedKey>(key: K): PersistedState[K] {
+  return useSyncExternalStore(subscribe, () => persistedState.get(key));
+}

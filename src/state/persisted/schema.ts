@@ -1,0 +1,92 @@
+import { z } from 'zod';
+
+/**
+ * Everything the app keeps beyond the plain bool/int/double preferences. Each field is
+ * checked on its own when read, so junk under one field costs only that field.
+ * Raise SCHEMA_VERSION when a field changes meaning and add a step to `migrate`.
+ */
+export const SCHEMA_VERSION = 1;
+
+/** A chapter by its book's table and number, plus its title as a check that it is the same chapter. */
+export const chapterRefSchema = z.object({
+  table: z.string().min(1).max(64),
+  chapter: z.number().int().min(0).max(10_000),
+  /** The chapter's own name when it was stored; a different name means the content changed. */
+  chapterName: z.string().max(500).optional(),
+});
+export type ChapterRef = z.infer<typeof chapterRefSchema>;
+
+/** Where the reader stood in one chapter: the first section on screen and the offset inside it. */
+export const readingPositionSchema = chapterRefSchema.extend({
+  sectionIndex: z.number().int().min(0).max(100_000),
+  /** Pixels scrolled past the top of that section, as a fraction of the section's height. */
+  sectionFraction: z.number().min(0).max(1),
+  updatedAt: z.number().int().nonnegative(),
+});
+export type ReadingPosition = z.infer<typeof readingPositionSchema>;
+
+export const prayedMarkSchema = chapterRefSchema.extend({
+  /** Day key ("dd_M_yyyy") of the last day the chapter was read to its end. */
+  lastPrayedDay: z.string().max(20),
+});
+export type PrayedMark = z.infer<typeof prayedMarkSchema>;
+
+export const reminderSchema = z.object({
+  enabled: z.boolean(),
+  hour: z.number().int().min(0).max(23),
+  minute: z.number().int().min(0).max(59),
+});
+export type Reminder = z.infer<typeof reminderSchema>;
+
+/** Bounds that keep the stored record small. */
+export const MAX_POSITIONS = 200;
+export const MAX_PRAYED = 400;
+
+export const fieldSchemas = {
+  /** One record per chapter, newest first. */
+  readingPositions: z.array(readingPositionSchema).max(MAX_POSITIONS),
+  /** The last place read, for "Continue reading". */
+  lastPlace: readingPositionSchema.nullable(),
+  prayedMarks: z.array(prayedMarkSchema).max(MAX_PRAYED),
+  keepScreenOn: z.boolean(),
+  reminder: reminderSchema,
+  /** The book and chapter picked last, so a reload of the web build can come back to them. */
+  selection: chapterRefSchema.partial({ chapter: true }).nullable(),
+} as const;
+
+export type PersistedState = {
+  [K in keyof typeof fieldSchemas]: z.infer<(typeof fieldSchemas)[K]>;
+};
+export type PersistedKey = keyof PersistedState;
+
+export const defaults: PersistedState = {
+  readingPositions: [],
+  lastPlace: null,
+  prayedMarks: [],
+  keepScreenOn: true,
+  reminder: { enabled: false, hour: 6, minute: 0 },
+  selection: null,
+};
+
+/** Reads a stored record field by field; anything that fails its schema reads as the default. */
+export function parseStored(raw: unknown): PersistedState {
+  const state: PersistedState = { ...defaults };
+  if (typeof raw !== 'object' || raw === null) return state;
+  const { version, data } = raw as { version?: unknown; data?: unknown };
+  if (typeof version !== 'number' || typeof data !== 'object' || data === null) return state;
+  const fields = migrate(version, data as Record<string, unknown>);
+  for (const key of Object.keys(fieldSchemas) as PersistedKey[]) {
+    const parsed = fieldSchemas[key].safeParse(fields[key]);
+    if (parsed.success) (state as Record<PersistedKey, unknown>)[key] = parsed.data;
+  }
+  return state;
+}
+
+/** Brings an older record's fields up to SCHEMA_VERSION; a newer one is read as far as it fits. */
+function migrate(_version: number, data: Record<string, unknown>): Record<string, unknown> {
+  return data;
+}
+
+export function serialise(state: PersistedState): string {
+  return JSON.stringify({ version: SCHEMA_VERSION, data: state });
+}
