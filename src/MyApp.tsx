@@ -12,6 +12,7 @@ import { BookChaptersPage } from './pages/BookChaptersPage';
 import { BookIntroPage } from './pages/BookIntroPage';
 import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
+import { PrayerTimePage } from './pages/PrayerTimePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
 import { GestureRoot } from './platform/GestureRoot';
@@ -40,6 +41,7 @@ const BookIntroRoute = _applyScaleFactor(BookIntroPage);
 const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
+const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -49,6 +51,7 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.chapterDetails]: ChapterDetailsPage,
   [Routes.about]: AboutRoute,
   [Routes.settings]: SettingsRoute,
+  [Routes.prayerTime]: PrayerTimeRoute,
 };
 
 export function MyApp() {
