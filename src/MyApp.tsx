@@ -17,6 +17,7 @@ import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
+import { ReminderHandler } from './reminder/ReminderHandler';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { ScaledScreen } from './widgets/Text';
 
@@ -69,6 +70,7 @@ export function MyApp() {
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <StatusBar style={night ? 'light' : 'dark'} />
+            <ReminderHandler />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={SPLASH} component={SplashPage} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (

@@ -183,7 +183,15 @@ describe('summarise', () => {
       at(2021, 3, 5),
     );
     expect(habit.week.map((b) => b.minutes)).toEqual([1, 0, 0, 0, 0, 0, 10]);
-    expect(habit.week.map((b) => b.isToday)).toEqual([false, false, false, false, false, false, true]);
+    expect(habit.week.map((b) => b.isToday)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(habit.week[0].date).toMatchObject({ year: 2021, month: 2, day: 27, weekday: 6 });
     expect(habit.weekSeconds).toBe(690);
     expect(habit.month).toHaveLength(30);

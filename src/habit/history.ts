@@ -122,7 +122,9 @@ export function currentStreak(days: ReadonlyMap<DayNumber, number>, today: DayNu
 /** The longest run of consecutive days with prayer time, up to today. */
 export function longestStreak(days: ReadonlyMap<DayNumber, number>, today: DayNumber): number {
   // Days after today come from a clock that was set wrong; they are not part of any run.
-  const counted = [...days.keys()].filter((d) => d <= today && counts(days, d)).sort((a, b) => a - b);
+  const counted = [...days.keys()]
+    .filter((d) => d <= today && counts(days, d))
+    .sort((a, b) => a - b);
   let longest = 0;
   let run = 0;
   let previous: DayNumber | undefined;

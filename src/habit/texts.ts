@@ -15,7 +15,8 @@ export interface HabitTexts {
   minutes(count: number): string;
   /** A total: minutes below an hour, hours and minutes above. */
   duration(seconds: number): string;
-  weekdayShort(day: CalendarDay): string;
+  /** `narrow` when the columns are too tight for the usual short name. */
+  weekdayShort(day: CalendarDay, narrow?: boolean): string;
   /** What a screen reader says for one bar. */
   barLabel(bar: HistoryBar): string;
   chartLabel(count: number): string;
@@ -73,7 +74,7 @@ export const english: HabitTexts = {
     const { hours, minutes } = splitDuration(seconds);
     return hours === 0 ? `${minutes} min` : `${hours} h ${minutes} min`;
   },
-  weekdayShort: (d) => EN_WEEKDAYS[d.weekday].slice(0, 3),
+  weekdayShort: (d, narrow) => EN_WEEKDAYS[d.weekday].slice(0, narrow ? 2 : 3),
   barLabel(bar) {
     const { weekday, day, month } = bar.date;
     const when = `${EN_WEEKDAYS[weekday]} ${day} ${EN_MONTHS[month - 1]}`;

@@ -34,7 +34,7 @@ export function PrayerTimePage() {
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
-      <CustomAppBar title={texts.title} showLanguageToggle />
+      <CustomAppBar title={texts.title} titleStyle={font} showLanguageToggle />
       <ScrollView contentContainerStyle={styles.content} testID="prayer-time-page">
         <View style={styles.spans} accessibilityRole="radiogroup">
           {SPANS.map((n) => {

@@ -210,9 +210,12 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
 export const CustomAppBar = memo(function CustomAppBar({
   title,
   showLanguageToggle,
+  titleStyle,
 }: {
   title: string;
   showLanguageToggle: boolean;
+  /** For a title in Malayalam, which needs its own font. */
+  titleStyle?: TextStyle;
 }) {
   const settings = useAppSettingsOnce();
   // What the bar shows of the model: its colours and the language icon.
@@ -225,7 +228,7 @@ export const CustomAppBar = memo(function CustomAppBar({
     >
       <View style={styles.toolbar}>
         <Leading color={WHITE} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}

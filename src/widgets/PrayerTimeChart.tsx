@@ -53,6 +53,8 @@ export function PrayerTimeChart({
   const labelFor = (b: HistoryBar, i: number) =>
     week || (bars.length - 1 - i) % MONTH_LABEL_EVERY === 0;
   const font = texts.font;
+  // Three letters side by side need about this much room at the current text size.
+  const narrow = slot < LABEL_SIZE * scale * 0.62 * 3 + 6;
 
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="prayer-chart">
@@ -87,7 +89,7 @@ export function PrayerTimeChart({
                     width={barWidth}
                     height={heightOf(b)}
                     rx={Math.min(3, barWidth / 4)}
-                    fill={b.isToday ? primary : tint(primary, 0x73)}
+                    fill={b.isToday ? primary : tint(primary, night.isNightTheme() ? 0x80 : 0x73)}
                   />
                 ) : null,
               )}
@@ -119,7 +121,10 @@ export function PrayerTimeChart({
             </View>
           )}
         </View>
-        <View style={[StyleSheet.absoluteFill, styles.row]} accessibilityLabel={texts.chartLabel(bars.length)}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.row]}
+          accessibilityLabel={texts.chartLabel(bars.length)}
+        >
           {bars.map((b) => (
             <View
               key={b.day}
@@ -147,7 +152,7 @@ export function PrayerTimeChart({
                       font,
                     ]}
                   >
-                    {texts.weekdayShort(b.date)}
+                    {texts.weekdayShort(b.date, narrow)}
                   </Text>
                 )}
                 <Text
