@@ -73,13 +73,19 @@ export const reminders: Reminders = {
       last = tap;
       listener();
     };
-    const subscription = Notifications.addNotificationResponseReceivedListener(handle);
-    // The tap that started the app came before anyone listened.
-    const launch = Notifications.getLastNotificationResponse();
-    if (launch) {
-      Notifications.clearLastNotificationResponse();
-      handle(launch);
+    // A fault in the notification library must never keep the prayers from opening.
+    try {
+      const subscription = Notifications.addNotificationResponseReceivedListener(handle);
+      // The tap that started the app came before anyone listened.
+      const launch = Notifications.getLastNotificationResponse();
+      if (launch) {
+        Notifications.clearLastNotificationResponse();
+        handle(launch);
+      }
+      return () => subscription.remove();
+    } catch (error) {
+      console.warn('reminder taps not followed', error);
+      return () => {};
     }
-    return () => subscription.remove();
   },
 };

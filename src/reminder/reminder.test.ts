@@ -5,7 +5,7 @@ import { REMINDER_ID, reminders } from '../platform/reminders';
 import { persistedState } from '../state/persisted';
 import { reschedule, setReminderTime, turnReminderOff, turnReminderOn } from './reminder';
 
-jest.mock('expo-notifications', () => require('../../test/notificationsMock').notifications.module);
+// Replaced for every test file in jest.setup.js.
 const { state } = mock;
 
 beforeEach(async () => {
@@ -138,4 +138,13 @@ describe('opening from the reminder', () => {
     reminders.onOpened(opened)();
     expect(opened).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a library that fails when asked for the launch tap leaves the app working', () => {
+  mock.module.getLastNotificationResponse.mockImplementationOnce(() => {
+    throw new TypeError("Cannot read properties of undefined (reading 'request')");
+  });
+  const stop = reminders.onOpened(jest.fn());
+  expect(typeof stop).toBe('function');
+  expect(console.warn).toHaveBeenCalled();
 });

@@ -97,9 +97,7 @@ export function ReminderEntry() {
         style={[styles.row, styles.line]}
       >
         <MaterialIcons name="schedule" size={24} color={sub} />
-        <Text style={[styles.time, styles.grow, { color: text }]}>
-          {formatTimeOfDay(reminder)}
-        </Text>
+        <Text style={[styles.time, styles.grow, { color: text }]}>{formatTimeOfDay(reminder)}</Text>
       </Pressable>
       {problem && (
         <Text
