@@ -45,7 +45,12 @@ export const reminders: Reminders = {
       await Notifications.cancelScheduledNotificationAsync(REMINDER_ID);
       await Notifications.scheduleNotificationAsync({
         identifier: REMINDER_ID,
-        content: { title: content.title, body: content.body, data: { opens: OPENS } },
+        content: {
+          title: content.title,
+          body: content.body,
+          ...(content.color ? { color: content.color } : {}),
+          data: { opens: OPENS },
+        },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DAILY,
           hour: time.hour,

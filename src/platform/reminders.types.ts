@@ -7,6 +7,8 @@ export interface TimeOfDay {
 export interface ReminderContent {
   title: string;
   body: string;
+  /** Accent of the notification where the system draws one (Android). */
+  color?: string;
 }
 
 /**

@@ -41,7 +41,12 @@ describe('turning the reminder on', () => {
     expect(stored().enabled).toBe(problem === undefined);
     if (problem === undefined) {
       expect(scheduled()).toEqual({
-        content: { title: 'Time to pray', body: 'Tamsel Prayers', data: { opens: 'daily-prayer' } },
+        content: {
+          title: 'Time to pray',
+          body: 'Tamsel Prayers',
+          color: '#194d71',
+          data: { opens: 'daily-prayer' },
+        },
         trigger: { type: 'daily', hour: 6, minute: 0, channelId: 'daily-reminder' },
       });
     } else {
