@@ -132,3 +132,25 @@ for (const [name, prefs, viewport] of [
     await shot(page, `prayer-time-month-${name}`);
   });
 }
+
+for (const night of [false, true]) {
+  test(`settings on the web say that reminders need the phone app (${night ? 'night' : 'day'})`, async () => {
+    const { page, logs } = await openWith(night ? { key_night_mode: bool(true) } : {});
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByTestId('app-drawer').getByText('Settings', { exact: true }).click();
+    const entry = page.getByTestId('reminder-entry').filter({ visible: true });
+    await entry.waitFor();
+    assert.equal(await entry.getByText('Daily reminder').isVisible(), true);
+    assert.equal(
+      await page.getByTestId('reminder-note').filter({ visible: true }).innerText(),
+      'Reminders need the phone app.',
+    );
+    assert.equal(await page.getByRole('switch', { name: 'Daily reminder' }).count(), 0);
+    await page.waitForTimeout(400);
+    await shot(page, `settings-reminder-web-${night ? 'night' : 'day'}`);
+    assert.deepEqual(
+      logs.filter((l) => l.startsWith('pageerror') || /not available on web/.test(l)),
+      [],
+    );
+  });
+}

@@ -19,7 +19,8 @@ export function PrayerTimePage() {
   const habit = usePrayerHabit();
   const [span, setSpan] = useState<Span>(7);
   const primary = OmbraTheme.themeFor(settings).primary;
-  const onPrimary = OmbraTheme.themeFor(settings).onPrimary;
+  // The page colour on the chosen span: white on the day blue, grey on the night's light blue.
+  const onPrimary = OmbraTheme.getBkgColor(settings);
   const textColor = OmbraTheme.getTextColor(settings);
   const font = texts.font;
 

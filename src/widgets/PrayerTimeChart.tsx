@@ -10,6 +10,8 @@ import { Text, useTextScale } from './Text';
 const CHART_HEIGHT = 180;
 const VALUE_SIZE = 12;
 const LABEL_SIZE = 12;
+/** Other days are the primary colour let through at this alpha: 3:1 against either page. */
+const OTHER_DAYS_ALPHA = 0xb3;
 /** In the month view one day in seven is labelled, counted back from today. */
 const MONTH_LABEL_EVERY = 7;
 
@@ -89,7 +91,7 @@ export function PrayerTimeChart({
                     width={barWidth}
                     height={heightOf(b)}
                     rx={Math.min(3, barWidth / 4)}
-                    fill={b.isToday ? primary : tint(primary, night.isNightTheme() ? 0x80 : 0x73)}
+                    fill={b.isToday ? primary : tint(primary, OTHER_DAYS_ALPHA)}
                   />
                 ) : null,
               )}
