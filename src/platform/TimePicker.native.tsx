@@ -10,7 +10,11 @@ const asDate = ({ hour, minute }: { hour: number; minute: number }) =>
 
 /** The phone's own time picker: Android's clock dialog, or the iOS wheel in a sheet. */
 export function TimePicker(props: TimePickerProps) {
-  return Platform.OS === 'android' ? <AndroidTimePicker {...props} /> : <IosTimePicker {...props} />;
+  return Platform.OS === 'android' ? (
+    <AndroidTimePicker {...props} />
+  ) : (
+    <IosTimePicker {...props} />
+  );
 }
 
 function AndroidTimePicker({ visible, time, onPick, onClose }: TimePickerProps) {
@@ -31,14 +35,13 @@ function AndroidTimePicker({ visible, time, onPick, onClose }: TimePickerProps) 
   return null;
 }
 
-function IosTimePicker({ visible, time, onPick, onClose, colors }: TimePickerProps) {
+function IosTimePicker(props: TimePickerProps) {
+  // Mounted per showing, so each opens with a fresh draft of the stored time.
+  return props.visible ? <IosTimeSheet {...props} /> : null;
+}
+
+function IosTimeSheet({ time, onPick, onClose, colors }: TimePickerProps) {
   const [draft, setDraft] = useState(() => asDate(time));
-  useEffect(() => {
-    if (visible) setDraft(asDate(time));
-    // A fresh draft each time the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
-  if (!visible) return null;
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
