@@ -1,7 +1,24 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
+
+const axeSource = createRequire(import.meta.url)('axe-core').source;
+
+/** Serious and critical findings of axe inside the prayer-time screen. */
+async function axeFindings(page) {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const result = await window.axe.run(
+      { include: [['[data-testid="prayer-time-page"]']] },
+      { resultTypes: ['violations'] },
+    );
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
 
 let browser;
 before(async () => {
@@ -88,6 +105,7 @@ test('the card opens the history: bars, totals and streaks from the stored days'
   assert.equal(month.length, 30);
   assert.equal(month[9], 'Saturday 13 February: 40 minutes');
   await shot(page, 'prayer-time-month-day');
+  assert.deepEqual(await axeFindings(page), []);
   assert.deepEqual(
     logs.filter((l) => l.startsWith('pageerror')),
     [],

@@ -125,7 +125,8 @@ export function PrayerTimeChart({
         </View>
         <View
           style={[StyleSheet.absoluteFill, styles.row]}
-          accessibilityLabel={texts.chartLabel(bars.length)}
+          role="group"
+          aria-label={texts.chartLabel(bars.length)}
         >
           {bars.map((b) => (
             <View
