@@ -46,7 +46,8 @@ export function ReminderHandler() {
 
   useEffect(() => {
     let live = true;
-    Promise.all([settings.loaded, persistedState.load()])
+    // A settings load that failed still leaves a language to use.
+    Promise.all([settings.loaded.catch(() => undefined), persistedState.load()])
       .then(() => (live ? reschedule(settings.isMalayalam()) : undefined))
       .catch((error: unknown) => console.warn('reminder not renewed', error));
     return () => {
