@@ -106,6 +106,15 @@ test('the card opens the history: bars, totals and streaks from the stored days'
   assert.equal(month[9], 'Saturday 13 February: 40 minutes');
   await shot(page, 'prayer-time-month-day');
   assert.deepEqual(await axeFindings(page), []);
+
+  // Back leads to the shelf, whose card still shows today's figure.
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await page.waitForTimeout(500);
+  assert.equal(
+    await page.getByTestId('prayer-time').filter({ visible: true }).innerText(),
+    '0:12:00',
+  );
+  assert.equal(await page.getByTestId('prayer-time-page').isVisible(), false);
   assert.deepEqual(
     logs.filter((l) => l.startsWith('pageerror')),
     [],
