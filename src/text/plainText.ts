@@ -134,7 +134,7 @@ export function htmlToPlainText(html: string | null | undefined): string {
         if (name === 'br') return LINE;
         if (name === 'ul' || name === 'ol') listDepth = Math.max(0, listDepth + (closing ? -1 : 1));
         if (name === 'li')
-          return closing ? LINE : `${LINE}${'  '.repeat(Math.max(0, listDepth - 1))}• `;
+          return closing ? '' : `${LINE}${'  '.repeat(Math.max(0, listDepth - 1))}• `;
         if (paragraphTags.has(name)) return PARA;
         if (lineTags.has(name)) return LINE;
         if (name === 'td' || name === 'th') return closing ? '\t' : '';
