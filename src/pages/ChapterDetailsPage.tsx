@@ -154,7 +154,12 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   );
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
-  const place = useReaderPlace(book?.table_name, chapter, sections);
+  const place = useReaderPlace(
+    book?.table_name,
+    chapter,
+    sections,
+    `${isMalayalam}:${settings.getFontSize()}`,
+  );
   const keepScreenOn = usePersisted('keepScreenOn');
   const actions = useSectionActions(settings, book, chapterIdentity(sections));
   const footer =

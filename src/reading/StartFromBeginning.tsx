@@ -34,6 +34,7 @@ export function StartFromBeginning({
         compact
         icon="arrow-collapse-up"
         testID="start-from-beginning"
+        uppercase={false}
         buttonColor={theme.primary}
         textColor={theme.onPrimary}
         labelStyle={{ fontSize: size, lineHeight: size * 1.4 }}

@@ -7,6 +7,7 @@ import { storedPlace } from './positions';
 import {
   ReaderPlaceTracker,
   SAVE_INTERVAL_MS,
+  SETTLE_MS,
   chooseTarget,
   placeAtOffset,
   type Frame,
@@ -36,7 +37,7 @@ function layOut(tracker: ReaderPlaceTracker, heights: number[]) {
     tracker.onCellLayout(i, { y, height });
     y += height;
   });
-  tracker.onContentSizeChange(400, y);
+  tracker.onContentSizeChange();
 }
 
 let clock = 0;
@@ -128,6 +129,26 @@ describe('ReaderPlaceTracker', () => {
     expect(mal.calls.at(-1)).toBe('offset 950');
   });
 
+  it('holds the place while the language changes under the reader, and follows the reader after', () => {
+    const list = fakeList();
+    const t = tracker(list);
+    layOut(t, [400, 600, 800]);
+    t.onScroll(scroll(700));
+    expect(t.currentPlace()).toEqual({ sectionIndex: 1, sectionFraction: 0.5 });
+
+    t.holdPlace();
+    // The browser moves the list by itself while the cells take their new heights.
+    t.onScroll(scroll(640));
+    layOut(t, [500, 900, 700]);
+    expect(list.calls.at(-1)).toBe('offset 950');
+    t.onScroll(scroll(950));
+    expect(t.currentPlace()).toEqual({ sectionIndex: 1, sectionFraction: 0.5 });
+
+    clock += SETTLE_MS + 1;
+    t.onScroll(scroll(1400));
+    expect(t.currentPlace()).toEqual({ sectionIndex: 2, sectionFraction: 0 });
+  });
+
   it('asks for the section by index until its cell is laid out, then seeks it exactly', () => {
     const list = fakeList();
     const t = tracker(list);
@@ -148,7 +169,7 @@ describe('ReaderPlaceTracker', () => {
     // The cell above grows, and so the cells below it move down.
     layOut(t, [450, 600]);
     expect(list.calls.at(-1)).toBe('offset 450');
-    t.onScrollBeginDrag();
+    t.onUserScroll();
     const seen = list.calls.length;
     layOut(t, [500, 600]);
     expect(list.calls).toHaveLength(seen);
@@ -198,6 +219,10 @@ describe('ReaderPlaceTracker', () => {
 
   it('marks a chapter that fits on the screen, but not one merely resumed at its end', () => {
     const short = tracker(fakeList(), 2);
+    // The first cell alone, before the others are drawn, is no chapter read.
+    short.onCellLayout(0, { y: 0, height: 200 });
+    short.onContentSizeChange();
+    expect(persistedState.get('prayedMarks')).toHaveLength(0);
     layOut(short, [200, 300]);
     expect(persistedState.get('prayedMarks')).toHaveLength(1);
 

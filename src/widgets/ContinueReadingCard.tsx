@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   ripple: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
+  label: { fontSize: 13, fontWeight: 'bold', letterSpacing: 0.3 },
   title: { fontSize: 15 },
   heading: { fontSize: 14 },
   mal: { fontFamily: MALAYALAM_FONT },
