@@ -165,8 +165,7 @@ test('copy a section: the clipboard holds its plain text, in English and in Mala
   });
   await openDailyPrayer(page);
   const openActions = async (n) => {
-    const section = byId(page, `section-${n}`);
-    await section.getByTestId('section-actions-button').click();
+    await byId(page, `section-actions-${n}`).click();
     await byId(page, 'section-copy').waitFor();
   };
 
@@ -204,7 +203,7 @@ test('copy a section: the clipboard holds its plain text, in English and in Mala
 test('share hands the section text to the share sheet', async () => {
   const { page } = await start({ scripts: [fakeShareSheet] });
   await openDailyPrayer(page);
-  await byId(page, 'section-1').getByTestId('section-actions-button').click();
+  await byId(page, 'section-actions-1').click();
   await byId(page, 'section-share').click();
   await page.waitForFunction(() => window.__shared.length === 1);
   const [shared] = await page.evaluate(() => window.__shared);

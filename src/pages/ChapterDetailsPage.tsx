@@ -87,16 +87,22 @@ const SectionItem = memo(function SectionItem({
   return (
     <Pressable
       style={styles.section}
-      testID={`section-${section.sectionNumber}`}
       onLongPress={onActions && (() => onActions(section))}
       // No press feedback: the text is for reading, the long press only offers the actions.
       android_disableSound
     >
-      <View style={styles.headingRow}>
-        <View style={styles.headingText}>{_buildHeadingWidget(isMalayalam, section)}</View>
-        {onActions && <SectionHeadingAction onPress={() => onActions(section)} />}
+      <View testID={`section-${section.sectionNumber}`}>
+        <View style={onActions && styles.headingBesideAction}>
+          {_buildHeadingWidget(isMalayalam, section)}
+        </View>
+        {_buildContentWidget(isMalayalam, section)}
       </View>
-      {_buildContentWidget(isMalayalam, section)}
+      {onActions && (
+        <SectionHeadingAction
+          testID={`section-actions-${section.sectionNumber}`}
+          onPress={() => onActions(section)}
+        />
+      )}
     </Pressable>
   );
 });
@@ -247,6 +253,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   section: { paddingTop: 12 },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headingText: { flex: 1 },
+  headingBesideAction: { paddingRight: 40 },
 });
