@@ -214,10 +214,38 @@ test('share hands the section text to the share sheet', async () => {
   assert.ok(shared.text.endsWith('— Tamsel Prayers'));
 });
 
+test('without a share sheet, Share copies the text and says so', async () => {
+  const { page } = await start({
+    permissions: ['clipboard-read', 'clipboard-write', 'screen-wake-lock'],
+    scripts: [
+      () => {
+        delete Navigator.prototype.share;
+        delete Navigator.prototype.canShare;
+      },
+    ],
+  });
+  await openDailyPrayer(page);
+  await byId(page, 'section-actions-1').click();
+  await byId(page, 'section-share').click();
+  await page.getByText('Copied, to paste where you want to share it').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.ok(copied.startsWith('Daily Tamsel Prayer – The Daily Prayer\n\n1. Morning Offering'));
+});
+
 test('the screen wake lock is held in the reader, released on leaving, and not taken when turned off', async () => {
   const { page } = await start({ scripts: [observeWakeLock] });
   await openDailyPrayer(page);
   await page.waitForFunction(() => window.__locks.length === 1 && !window.__locks[0].released);
+  // The page hidden and shown again (the browser drops the lock meanwhile): a new one is taken.
+  const setVisibility = (state) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.waitForFunction(() => window.__locks[0].released);
+  await setVisibility('visible');
+  await page.waitForFunction(() => window.__locks.length === 2 && !window.__locks[1].released);
   await byId(page, 'back-button').click();
   await page.waitForFunction(() => window.__locks.every((l) => l.released));
 
