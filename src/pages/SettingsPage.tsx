@@ -10,6 +10,7 @@ import { DrawerScreen } from '../widgets/AppDrawer';
 import { ReminderEntry } from '../widgets/ReminderEntry';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { KeepScreenOnSetting } from '../widgets/KeepScreenOnSetting';
 import { Text } from '../widgets/Text';
 
 type ScaleFactor = number | undefined;
@@ -201,6 +202,8 @@ export function SettingsPage({ title }: { title: string }) {
               {_buildFontExpansionTile(settings)}
               {_buildSeparator()}
               {_buildNightModeTile(settings)}
+              {_buildSeparator()}
+              <KeepScreenOnSetting settings={settings} />
               {_buildSeparator()}
               <ReminderEntry />
               {_buildSeparator()}

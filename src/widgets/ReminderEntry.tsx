@@ -44,7 +44,7 @@ export function ReminderEntry() {
   if (!reminders.supported) {
     return (
       <View style={styles.row} testID="reminder-entry">
-        <Text style={[styles.title, { color: text }]}>{REMINDER_TITLE}</Text>
+        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title]}>{REMINDER_TITLE}</Text>
         <Text style={[styles.note, { color: sub }]} testID="reminder-note">
           {PROBLEM_TEXT.unsupported}
         </Text>
@@ -83,7 +83,9 @@ export function ReminderEntry() {
         onPress={toggle}
         style={[styles.row, styles.line]}
       >
-        <Text style={[styles.title, styles.grow, { color: text }]}>{REMINDER_TITLE}</Text>
+        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title, styles.grow]}>
+          {REMINDER_TITLE}
+        </Text>
         {/* The row reads out as the switch; this one is only drawn. */}
         <View pointerEvents="none" aria-hidden>
           <Switch value={reminder.enabled} color={theme.primary} />
