@@ -2,6 +2,7 @@ import { PrayersData } from '../data/PrayersData';
 import { getPlatformServices } from '../platform/services';
 import type { PlatformServices, SqlDatabase } from '../platform/types';
 import { books, type Book } from '../utils/books';
+import { databaseVersion } from '../providers/storedValues';
 import { PrefKeys } from '../utils/const';
 import { AppUtils } from '../utils/utils';
 
@@ -87,10 +88,13 @@ export class DbManager {
 
   async checkDatabaseVersion(path: string): Promise<boolean> {
     // An unreadable version counts as none: the copy is replaced rather than trusted.
-    const saved = await AppUtils.getSharedPrefIntValue(PrefKeys.dbVersion).catch((e: unknown) => {
-      console.error(e);
-      return 0;
-    });
+    const saved =
+      databaseVersion(
+        await AppUtils.getSharedPrefIntValue(PrefKeys.dbVersion).catch((e: unknown) => {
+          console.error(e);
+          return 0;
+        }),
+      ) ?? 0;
     if (saved === this.dbVersion) {
       console.log('db version same - nothing doing');
       return false;
