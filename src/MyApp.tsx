@@ -17,6 +17,7 @@ import { SplashPage } from './pages/SplashPage';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { StorageNotice } from './widgets/StorageNotice';
 import { ScaledScreen } from './widgets/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -72,6 +73,7 @@ export function MyApp() {
                 <Stack.Screen key={name} name={name} component={routeTable[name]} />
               ))}
             </Stack.Navigator>
+            <StorageNotice />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>

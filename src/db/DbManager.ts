@@ -3,6 +3,7 @@ import { getPlatformServices } from '../platform/services';
 import type { PlatformServices, SqlDatabase } from '../platform/types';
 import { books, type Book } from '../utils/books';
 import { databaseVersion } from '../providers/storedValues';
+import { checkPages, checkTables, isDamagedFile } from './databaseChecks';
 import { PrefKeys } from '../utils/const';
 import { AppUtils } from '../utils/utils';
 
@@ -16,6 +17,11 @@ function tableOf(book: Book): string {
   return `"${book.table_name}"`;
 }
 
+export interface InitListener {
+  /** The web app is open in another tab; opening goes on when that tab lets go. */
+  onWaitingForOtherTab?: () => void;
+}
+
 /** Owns the installed content database: installation, version check and queries. */
 export class DbManager {
   private static _dbManager: DbManager | undefined;
@@ -24,6 +30,8 @@ export class DbManager {
   readonly dbVersion = 33;
   database: SqlDatabase | undefined;
   private _initRunning: Promise<SqlDatabase> | undefined;
+  private _repairing: Promise<SqlDatabase | undefined> | undefined;
+  private _repairedThisRun = false;
 
   private constructor(private readonly services: PlatformServices) {}
 
@@ -40,21 +48,28 @@ export class DbManager {
     return `${directory}/${fileName}`;
   }
 
-  init(): Promise<SqlDatabase> {
+  init(listener: InitListener = {}): Promise<SqlDatabase> {
     // A second call while one runs (a retry tapped twice) joins the running one.
-    this._initRunning ??= this._init().finally(() => (this._initRunning = undefined));
+    this._initRunning ??= this._init(listener).finally(() => (this._initRunning = undefined));
     return this._initRunning;
   }
 
-  private async _init(): Promise<SqlDatabase> {
-    const { files } = this.services;
+  private async _init(listener: InitListener): Promise<SqlDatabase> {
+    const { files, lock } = this.services;
+    // Before any file or engine is touched: another tab of the web app may have them open.
+    await lock?.acquire(() => {
+      console.log('db open in another tab - waiting');
+      listener.onWaitingForOtherTab?.();
+    });
     const path = this.join(await files.documentsDirectory(), this.dbName);
     console.log('init db');
     const kind = await files.kind(path);
+    let copied = false;
     if (kind === 'notFound') {
       console.log('db file not found');
       await this.copyDatabaseFile(path);
       await this._storeVersion();
+      copied = true;
       console.log('not found - db file copied');
     } else {
       console.log('db file found');
@@ -64,19 +79,61 @@ export class DbManager {
         console.log('version changed - going to copy db file');
         await this.copyDatabaseFile(path);
         await this._storeVersion();
+        copied = true;
         console.log('db file copied');
       }
     }
     let db: SqlDatabase;
     try {
-      db = await this.openDatabaseFile(path);
+      db = await this.openDatabaseFile(path, copied);
     } catch (error) {
-      // An unreadable copy must not be taken for current at the next start.
-      await files.delete(path).catch(() => undefined);
-      throw error;
+      // Only a bad file is replaced; a lock or engine error leaves the copy alone.
+      if (!isDamagedFile(error)) throw error;
+      db = await this._reinstall(path, error);
     }
     this.database = db;
     return db;
+  }
+
+  /** One fresh copy from the asset; if even that one is bad, it is removed and the error shown. */
+  private async _reinstall(path: string, cause: unknown): Promise<SqlDatabase> {
+    console.log(`db file damaged - reinstalling: ${String(cause)}`);
+    await this.services.sqlite.deleteDatabase(path);
+    await this.copyDatabaseFile(path);
+    await this._storeVersion();
+    try {
+      const db = await this.openDatabaseFile(path, true);
+      console.log('db file reinstalled');
+      return db;
+    } catch (error) {
+      // An unreadable copy must not be taken for current at the next start.
+      if (isDamagedFile(error)) await this.services.files.delete(path).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * A query failed on an open database: if the file is damaged, it is replaced once per run
+   * and the new connection returned; otherwise nothing is done.
+   */
+  private _repairAfter(db: SqlDatabase, error: unknown): Promise<SqlDatabase | undefined> {
+    this._repairing ??= (async () => {
+      if (this._repairedThisRun || this.database !== db) return this.database;
+      const damaged =
+        isDamagedFile(error) ||
+        (await checkPages(db).then(
+          () => false,
+          (e: unknown) => isDamagedFile(e),
+        ));
+      if (!damaged) return undefined;
+      this._repairedThisRun = true;
+      this.database = undefined;
+      await db.close().catch(() => undefined);
+      const path = this.join(await this.services.files.documentsDirectory(), this.dbName);
+      this.database = await this._reinstall(path, error);
+      return this.database;
+    })().finally(() => (this._repairing = undefined));
+    return this._repairing;
   }
 
   /** The copy is complete either way; an unrecorded version only means one more copy next time. */
@@ -119,21 +176,23 @@ export class DbManager {
     }
   }
 
-  async openDatabaseFile(path: string): Promise<SqlDatabase> {
+  /** Opens the installed copy and checks it holds every book; `fullCheck` reads every page too. */
+  async openDatabaseFile(path: string, fullCheck = false): Promise<SqlDatabase> {
     const db = await this.services.sqlite.open(path);
-    const stored = await db.getUserVersion();
-    if (stored !== this.dbVersion) {
-      if (stored === 0) this._onCreate(db, this.dbVersion);
-      else if (stored < this.dbVersion) this._onUpgrade(db, stored, this.dbVersion);
-      else this._onDowngrade(db, stored, this.dbVersion);
-      await db.setUserVersion(this.dbVersion);
+    try {
+      const stored = await db.getUserVersion();
+      if (stored !== this.dbVersion) {
+        if (stored === 0) this._onCreate(db, this.dbVersion);
+        else if (stored < this.dbVersion) this._onUpgrade(db, stored, this.dbVersion);
+        else this._onDowngrade(db, stored, this.dbVersion);
+        await db.setUserVersion(this.dbVersion);
+      }
+      await checkTables(db, knownTables);
+      if (fullCheck) await checkPages(db);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
     }
-    // An empty file opens too, as a database without tables.
-    const [{ n }] = await db.getAll(
-      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'",
-      [],
-    );
-    if (!n) throw new Error('The content database holds no tables');
     this._onOpen(db);
     return db;
   }
@@ -160,7 +219,14 @@ export class DbManager {
   private async _select(sql: string, arg: string | number): Promise<PrayersData | undefined> {
     const db = this.database;
     if (!db) throw new Error('The content database is not open yet');
-    const rows = await db.getAll(sql, [arg]);
+    let rows;
+    try {
+      rows = await db.getAll(sql, [arg]);
+    } catch (error) {
+      const repaired = await this._repairAfter(db, error);
+      if (!repaired) throw error;
+      rows = await repaired.getAll(sql, [arg]);
+    }
     return rows.length > 0 ? PrayersData.fromMaps(rows) : undefined;
   }
 

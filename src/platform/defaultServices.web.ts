@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
 
 import { assetModules } from './assetModules';
+import { webDatabaseLock } from './databaseLock.web';
 import { ExpoSqliteDatabase } from './expoSqliteDatabase';
 import type { EntityKind, PlatformServices } from './types';
 
@@ -66,6 +67,7 @@ class BrowserDatabase extends ExpoSqliteDatabase {
 }
 
 const services: PlatformServices = {
+  lock: webDatabaseLock(),
   files: {
     async documentsDirectory() {
       return DOCUMENTS;
