@@ -17,6 +17,7 @@ import { SplashPage } from './pages/SplashPage';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { withRenderBoundary } from './widgets/RenderFailure';
 import { StorageNotice } from './widgets/StorageNotice';
 import { ScaledScreen } from './widgets/Text';
 
@@ -42,15 +43,20 @@ const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
 
-/** Route name → screen; the reader takes its sizes from the settings model instead. */
+/**
+ * Route name → screen; the reader takes its sizes from the settings model instead. Each
+ * screen has its own render boundary, so a failure in one leaves a way back.
+ */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
-  [Routes.home]: HomeRoute,
-  [Routes.bookIntro]: BookIntroRoute,
-  [Routes.bookChapters]: BookChaptersRoute,
-  [Routes.chapterDetails]: ChapterDetailsPage,
-  [Routes.about]: AboutRoute,
-  [Routes.settings]: SettingsRoute,
+  [Routes.home]: withRenderBoundary(HomeRoute),
+  [Routes.bookIntro]: withRenderBoundary(BookIntroRoute),
+  [Routes.bookChapters]: withRenderBoundary(BookChaptersRoute),
+  [Routes.chapterDetails]: withRenderBoundary(ChapterDetailsPage),
+  [Routes.about]: withRenderBoundary(AboutRoute),
+  [Routes.settings]: withRenderBoundary(SettingsRoute),
 };
+
+const GuardedSplash = withRenderBoundary(SplashPage);
 
 export function MyApp() {
   // The root follows the night flag; other changes leave it alone.
@@ -68,7 +74,7 @@ export function MyApp() {
           >
             <StatusBar style={night ? 'light' : 'dark'} />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={SPLASH} component={SplashPage} />
+              <Stack.Screen name={SPLASH} component={GuardedSplash} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={routeTable[name]} />
               ))}
