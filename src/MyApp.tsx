@@ -43,18 +43,20 @@ const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
 
-/**
- * Route name → screen; the reader takes its sizes from the settings model instead. Each
- * screen has its own render boundary, so a failure in one leaves a way back.
- */
+/** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
-  [Routes.home]: withRenderBoundary(HomeRoute),
-  [Routes.bookIntro]: withRenderBoundary(BookIntroRoute),
-  [Routes.bookChapters]: withRenderBoundary(BookChaptersRoute),
-  [Routes.chapterDetails]: withRenderBoundary(ChapterDetailsPage),
-  [Routes.about]: withRenderBoundary(AboutRoute),
-  [Routes.settings]: withRenderBoundary(SettingsRoute),
+  [Routes.home]: HomeRoute,
+  [Routes.bookIntro]: BookIntroRoute,
+  [Routes.bookChapters]: BookChaptersRoute,
+  [Routes.chapterDetails]: ChapterDetailsPage,
+  [Routes.about]: AboutRoute,
+  [Routes.settings]: SettingsRoute,
 };
+
+/** The same screens, each in its own render boundary: a failure in one leaves a way back. */
+export const guardedRouteTable = Object.fromEntries(
+  Object.entries(routeTable).map(([name, screen]) => [name, withRenderBoundary(screen)]),
+) as Record<RouteName, ComponentType<any>>;
 
 const GuardedSplash = withRenderBoundary(SplashPage);
 
@@ -76,7 +78,7 @@ export function MyApp() {
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={SPLASH} component={GuardedSplash} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name]} />
+                <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
             <StorageNotice />

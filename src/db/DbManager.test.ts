@@ -83,7 +83,6 @@ describe('installation', () => {
   test('second start: reuses the installed copy without rewriting it', async () => {
     installAsset(intro);
     await DbManager.getInstance().init();
-    const before = fs.statSync(installPath).mtimeMs;
     fs.utimesSync(installPath, 1, 1);
     DbManager.resetInstance();
     logs.length = 0;
@@ -95,7 +94,6 @@ describe('installation', () => {
       'db version same - nothing doing',
       'DB version open: 33',
     ]);
-    expect(fs.statSync(installPath).mtimeMs).not.toBe(before);
     expect(fs.statSync(installPath).mtimeMs).toBe(1000);
   });
 

@@ -88,7 +88,7 @@ afterEach(() => {
   platform.cleanup();
 });
 
-const shelfShown = () => screen.findByText('shelf', {}, { timeout: 3000 });
+const shelfShown = () => screen.findByText('shelf');
 
 describe('start-up', () => {
   test('shows the logo, spinner and caption while the database step runs', async () => {

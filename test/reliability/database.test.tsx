@@ -151,7 +151,7 @@ describe('an interrupted copy', () => {
   test('a run that ends during the copy: the next start copies again', async () => {
     device.platform.failWriteAfter = shipped.length / 3;
     startApp(device);
-    await screen.findByText(DB_FAILURE_TEXT, {}, { timeout: 3000 });
+    await screen.findByText(DB_FAILURE_TEXT);
     // Nothing that looks installed may be left behind.
     expect(fs.readdirSync(device.platform.documents)).toEqual([]);
     expect(await AppUtils.getSharedPrefIntValue('key_db_version')).toBe(0);
