@@ -32,6 +32,15 @@ export class DbManager {
   private _initRunning: Promise<SqlDatabase> | undefined;
   private _repairing: Promise<SqlDatabase | undefined> | undefined;
   private _repairedThisRun = false;
+  /** The content never changes while the app runs: the last chapter read can be shown again. */
+  private _lastChapter:
+    | {
+        table: string;
+        serialNumber: number;
+        db: SqlDatabase | undefined;
+        read: Promise<PrayersData | undefined>;
+      }
+    | undefined;
 
   private constructor(private readonly services: PlatformServices) {}
 
@@ -243,12 +252,45 @@ export class DbManager {
     return result;
   }
 
-  async getChapter(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
+  getChapter(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
+    const read = this._readChapter(book, serialNumber);
+    // The newest read started, not the last to finish: an older answer may arrive later.
+    this._lastChapter = { table: book.table_name, serialNumber, db: this.database, read };
+    return read;
+  }
+
+  private async _readChapter(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
     const result = await this._select(
       `SELECT * FROM ${tableOf(book)} WHERE serialNumber = ? `,
       serialNumber,
     );
     console.log(String(result ?? null));
     return result;
+  }
+
+  /**
+   * The chapter as the newest read of it gave it, when that read was of this chapter on the
+   * connection still open and did not fail; otherwise a fresh read. Writes the same console
+   * line as `getChapter`.
+   */
+  async getChapterAgain(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
+    const last = this._lastChapter;
+    if (
+      last &&
+      last.table === book.table_name &&
+      last.serialNumber === serialNumber &&
+      last.db === this.database &&
+      last.db !== undefined
+    ) {
+      const result = await last.read.then(
+        (r) => ({ ok: true as const, r }),
+        () => ({ ok: false as const }),
+      );
+      if (result.ok) {
+        console.log(String(result.r ?? null));
+        return result.r;
+      }
+    }
+    return this.getChapter(book, serialNumber);
   }
 }

@@ -3,11 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
-import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
 import type { Routes, ScreenProps } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { useChapterSections } from '../reading/chapterQuery';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
@@ -124,13 +123,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   const title = getChaptersTitle(book, chapter, settings.getSelChapterName());
   useReadingTimer(settings, navigation);
 
-  const sections = useLatestQuery(
-    () =>
-      book && chapter !== undefined
-        ? DbManager.getInstance().getChapter(book, chapter)
-        : Promise.resolve(undefined),
-    revision,
-  );
+  const sections = useChapterSections(settings, revision);
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
 
