@@ -76,6 +76,9 @@ export function nodePlatform(): NodePlatform {
       async rename(from, to) {
         fs.renameSync(from, to);
       },
+      async readBytes(p) {
+        return new Uint8Array(fs.readFileSync(p));
+      },
     },
     sqlite: {
       async open(p) {

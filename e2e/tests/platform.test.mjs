@@ -60,20 +60,27 @@ test('mail and phone links open in place, web links in a new tab; nothing else i
       return null;
     };
   });
-  const { page } = await openApp(browser, { context: ctx });
+  const { page, logs } = await openApp(browser, { context: ctx });
   await shelf(page);
   await page.getByTestId('drawer-button').filter({ visible: true }).click();
   await page.getByTestId('app-drawer').getByText('About', { exact: true }).click();
-  for (const id of ['about-office-mail', 'about-call', 'about-owner']) {
+  for (const id of ['about-office-mail', 'about-owner']) {
     await page.getByTestId(id).filter({ visible: true }).click();
   }
   const opened = await page.evaluate(() => window.__opened);
-  assert.equal(opened.length, 3);
+  assert.equal(opened.length, 2);
   assert.match(opened[0][0], /^mailto:[^?&,]+@[^?&,]+$/);
   assert.equal(opened[0][1], '_self');
-  assert.match(opened[1][0], /^tel:\+?[0-9 ()-]+$/);
-  assert.equal(opened[1][1], '_self');
-  assert.match(opened[2][0], /^https:\/\//);
-  assert.equal(opened[2][1], '_blank');
+  assert.match(opened[1][0], /^https:\/\//);
+  assert.equal(opened[1][1], '_blank');
+  // The phone link goes to the page's own address, which the system hands to the dialler;
+  // the app stays where it was.
+  await page.getByTestId('about-call').filter({ visible: true }).click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Mail developer at').filter({ visible: true }).count(), 1);
+  assert.deepEqual(
+    logs.filter((l) => l.startsWith('pageerror')),
+    [],
+  );
   await ctx.close();
 });

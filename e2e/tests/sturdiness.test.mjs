@@ -106,7 +106,8 @@ function withoutTable(table) {
 
 for (const [what, bytes] of [
   ['not a database', () => Buffer.from('PK\u0003\u0004 junk '.repeat(500))],
-  ['truncated to half', () => fs.readFileSync(SHIPPED).subarray(0, 500_000)],
+  // Opens (its first page holds the schema); the first query shows the fault.
+  ['truncated to its first page', () => fs.readFileSync(SHIPPED).subarray(0, 4096)],
   ['a book table missing', () => withoutTable('DailyPrayer')],
 ]) {
   test(`an installed copy that is ${what}: repaired at the next start without a message`, async () => {

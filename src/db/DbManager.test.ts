@@ -250,6 +250,21 @@ describe('installation failures', () => {
     expect(logs).toContain('db version same - nothing doing');
   });
 
+  test('an engine that only says "Error finalizing statement": the bytes show the file is bad', async () => {
+    await DbManager.getInstance().init();
+    DbManager.resetInstance();
+    fs.writeFileSync(installPath, 'PK\u0003\u0004 junk '.repeat(500));
+    const open = platform.sqlite.open;
+    let opens = 0;
+    platform.sqlite.open = async (p) => {
+      if (opens++ === 0) throw new Error('Error finalizing statement');
+      return open(p);
+    };
+    logs.length = 0;
+    await DbManager.getInstance().init();
+    expect(logs).toContain('db file reinstalled');
+  });
+
   test('while another instance holds the lock, nothing is touched until it lets go', async () => {
     let release!: () => void;
     const waiting = jest.fn();

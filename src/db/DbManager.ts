@@ -3,7 +3,7 @@ import { getPlatformServices } from '../platform/services';
 import type { PlatformServices, SqlDatabase } from '../platform/types';
 import { books, type Book } from '../utils/books';
 import { databaseVersion } from '../providers/storedValues';
-import { checkPages, checkTables, isDamagedFile } from './databaseChecks';
+import { checkPages, checkTables, fileLooksDamaged, isDamagedFile } from './databaseChecks';
 import { PrefKeys } from '../utils/const';
 import { AppUtils } from '../utils/utils';
 
@@ -97,11 +97,18 @@ export class DbManager {
       db = await this.openDatabaseFile(path, copied);
     } catch (error) {
       // Only a bad file is replaced; a lock or engine error leaves the copy alone.
-      if (!isDamagedFile(error)) throw error;
+      if (!(await this._isDamaged(path, error))) throw error;
       db = await this._reinstall(path, error);
     }
     this.database = db;
     return db;
+  }
+
+  /** Whether the error, or failing that the file's own bytes, say the file is bad. */
+  private async _isDamaged(path: string, error: unknown): Promise<boolean> {
+    if (isDamagedFile(error)) return true;
+    const bytes = await this.services.files.readBytes(path).catch(() => undefined);
+    return bytes !== undefined && fileLooksDamaged(bytes);
   }
 
   /** One fresh copy from the asset; if even that one is bad, it is removed and the error shown. */
@@ -116,7 +123,9 @@ export class DbManager {
       return db;
     } catch (error) {
       // An unreadable copy must not be taken for current at the next start.
-      if (isDamagedFile(error)) await this.services.files.delete(path).catch(() => undefined);
+      if (await this._isDamaged(path, error)) {
+        await this.services.files.delete(path).catch(() => undefined);
+      }
       throw error;
     }
   }
@@ -128,17 +137,17 @@ export class DbManager {
   private _repairAfter(db: SqlDatabase, error: unknown): Promise<SqlDatabase | undefined> {
     this._repairing ??= (async () => {
       if (this._repairedThisRun || this.database !== db) return this.database;
+      const path = this.join(await this.services.files.documentsDirectory(), this.dbName);
       const damaged =
         isDamagedFile(error) ||
         (await checkPages(db).then(
           () => false,
-          (e: unknown) => isDamagedFile(e),
+          (e: unknown) => this._isDamaged(path, e),
         ));
       if (!damaged) return undefined;
       this._repairedThisRun = true;
       this.database = undefined;
       await db.close().catch(() => undefined);
-      const path = this.join(await this.services.files.documentsDirectory(), this.dbName);
       this.database = await this._reinstall(path, error);
       return this.database;
     })().finally(() => (this._repairing = undefined));

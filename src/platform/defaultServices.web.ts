@@ -88,6 +88,11 @@ const services: PlatformServices = {
       }
     },
     delete: removeFile,
+    async readBytes(path) {
+      const bytes = await readFile(path);
+      if (bytes === undefined) throw new Error(`No file ${path}`);
+      return bytes;
+    },
     writeBytes: (path, bytes) => writeFile(path, bytes),
     async rename(from, to) {
       const { dir, name } = await locate(from);

@@ -12,6 +12,8 @@ export interface FileService {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file over another in one step. */
   rename(from: string, to: string): Promise<void>;
+  /** The whole content of a file. */
+  readBytes(path: string): Promise<Uint8Array>;
 }
 
 export type SqlValue = string | number | null | Uint8Array;
