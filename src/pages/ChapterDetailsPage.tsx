@@ -5,8 +5,8 @@ import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
 import type { Routes, ScreenProps } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsRevision } from '../providers/SettingsContext';
-import { useChapterSections } from '../reading/chapterQuery';
+import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
+import { readerState, useChapterSections } from '../reading/chapterQuery';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
@@ -117,13 +117,15 @@ function useReadingTimer(settings: AppSettingsProvider, navigation: { addListene
 
 /** One chapter, section by section, in the chosen language; counts today's prayer time. */
 export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.chapterDetails>) {
-  const [settings, revision] = useAppSettingsRevision();
+  const settings = useAppSettingsOnce();
+  // Redrawn when what it shows changes; the timer's tick changes none of it.
+  useAppSettingsValue(readerState);
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
   const title = getChaptersTitle(book, chapter, settings.getSelChapterName());
   useReadingTimer(settings, navigation);
 
-  const sections = useChapterSections(settings, revision);
+  const sections = useChapterSections(settings);
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
 
