@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSettingsValue } from '../providers/SettingsContext';
@@ -10,6 +10,7 @@ import {
   UNSAVED_TEXTS,
 } from '../state/storage/storageNotice';
 import { OmbraTheme } from '../theme/OmbraTheme';
+import { ScaledScreen, Text } from './Text';
 
 export const NOTICE_DISMISS_LABEL = 'OK';
 
@@ -21,24 +22,31 @@ export function StorageNotice() {
   if (!kind) return null;
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   return (
-    <View
-      testID="storage-notice"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="assertive"
-      style={[
-        styles.box,
-        { backgroundColor: theme.navigation.colors.card, bottom: insets.bottom + 16 },
-      ]}
-    >
-      <Text style={[styles.text, { color: theme.onPrimary }]}>{UNSAVED_TEXTS[kind]}</Text>
-      <Pressable
-        onPress={dismissNotice}
-        accessibilityRole="button"
-        style={[styles.button, { borderColor: theme.onPrimary }]}
+    // At the reader's own text size, like the screens.
+    <ScaledScreen>
+      <View
+        testID="storage-notice"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.navigation.colors.card,
+            borderColor: theme.onPrimary,
+            bottom: insets.bottom + 16,
+          },
+        ]}
       >
-        <Text style={[styles.label, { color: theme.onPrimary }]}>{NOTICE_DISMISS_LABEL}</Text>
-      </Pressable>
-    </View>
+        <Text style={[styles.text, { color: theme.onPrimary }]}>{UNSAVED_TEXTS[kind]}</Text>
+        <Pressable
+          onPress={dismissNotice}
+          accessibilityRole="button"
+          style={[styles.button, { borderColor: theme.onPrimary }]}
+        >
+          <Text style={[styles.label, { color: theme.onPrimary }]}>{NOTICE_DISMISS_LABEL}</Text>
+        </Pressable>
+      </View>
+    </ScaledScreen>
   );
 }
 
@@ -49,6 +57,7 @@ const styles = StyleSheet.create({
     right: 12,
     padding: 16,
     borderRadius: 8,
+    borderWidth: 1,
     elevation: 6,
     flexDirection: 'row',
     alignItems: 'center',
