@@ -74,7 +74,6 @@ describe('app config', () => {
 });
 
 describe('build settings are checked', () => {
-   
   const good = { ...require('./settings.example.json') };
 
   test('the example settings pass', () => {

@@ -19,5 +19,4 @@ function buildSettingsKey(root, env = process.env) {
   return crypto.createHash('sha256').update(parts.join('\n')).digest('hex').slice(0, 16);
 }
 
-
 module.exports = { buildSettingsKey };
