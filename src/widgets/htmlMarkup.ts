@@ -47,7 +47,7 @@ export function prepareMarkup(html: string): string {
   let elements = 0;
   // Line breaks in the text are kept as breaks, within the same bound.
   const text = (t: string) =>
-    t.replace(/\r?\n/g, () => (elements++ < MAX_ELEMENTS ? '<br/>' : ' '));
+    t.includes('\n') ? t.replace(/\r?\n/g, () => (elements++ < MAX_ELEMENTS ? '<br/>' : ' ')) : t;
   let i = 0;
   while (i < html.length) {
     const lt = html.indexOf('<', i);
