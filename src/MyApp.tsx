@@ -17,6 +17,8 @@ import { SplashPage } from './pages/SplashPage';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { withRenderBoundary } from './widgets/RenderFailure';
+import { StorageNotice } from './widgets/StorageNotice';
 import { ScaledScreen } from './widgets/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,6 +53,13 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.settings]: SettingsRoute,
 };
 
+/** The same screens, each in its own render boundary: a failure in one leaves a way back. */
+export const guardedRouteTable = Object.fromEntries(
+  Object.entries(routeTable).map(([name, screen]) => [name, withRenderBoundary(screen)]),
+) as Record<RouteName, ComponentType<any>>;
+
+const GuardedSplash = withRenderBoundary(SplashPage);
+
 export function MyApp() {
   // The root follows the night flag; other changes leave it alone.
   const night = useAppSettingsValue((s) => s.isNightTheme());
@@ -67,11 +76,12 @@ export function MyApp() {
           >
             <StatusBar style={night ? 'light' : 'dark'} />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={SPLASH} component={SplashPage} />
+              <Stack.Screen name={SPLASH} component={GuardedSplash} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name]} />
+                <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
+            <StorageNotice />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>

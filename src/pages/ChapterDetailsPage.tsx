@@ -3,13 +3,12 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
-import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
 import type { Routes, ScreenProps } from '../navigation';
 import { KeepScreenOn } from '../platform/keepAwake';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import { ChapterEndNav } from '../reading/ChapterEndNav';
+import { readerState, useChapterSections } from '../reading/chapterQuery';
 import { useSectionActions } from '../reading/SectionActions';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
@@ -149,19 +148,15 @@ function useReadingTimer(settings: AppSettingsProvider, navigation: { addListene
 
 /** One chapter, section by section, in the chosen language; counts today's prayer time. */
 export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.chapterDetails>) {
-  const [settings, revision] = useAppSettingsRevision();
+  const settings = useAppSettingsOnce();
+  // Redrawn when what it shows changes; the timer's tick changes none of it.
+  useAppSettingsValue(readerState);
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
   const title = getChaptersTitle(book, chapter, settings.getSelChapterName());
   useReadingTimer(settings, navigation);
 
-  const sections = useLatestQuery(
-    () =>
-      book && chapter !== undefined
-        ? DbManager.getInstance().getChapter(book, chapter)
-        : Promise.resolve(undefined),
-    revision,
-  );
+  const sections = useChapterSections(settings);
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
   const place = useReaderPlace(

@@ -10,6 +10,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
+import { prepareMarkup } from './htmlMarkup';
+import { RenderFailureBoundary } from './RenderFailure';
 import { useTextScale } from './Text';
 
 /** One default style per kind of fragment; every element inside takes the kind's size. */
@@ -45,10 +47,6 @@ const domVisitors = {
     if (!knownTags.has(element.name)) element.name = 'span';
   },
 };
-
-// Code, not text; dropped before parsing, as the parser lets it through after inline text.
-const rawTextElements =
-  /<(script|style|template|noscript|textarea|title|xmp)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi;
 
 // Content is text to pray with: nothing in it may run, load or navigate.
 const ignoredDomTags = [
@@ -116,8 +114,6 @@ export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children:
   );
 }
 
-const prepare = (html: string) => html.replace(rawTextElements, '').replace(/\r?\n/g, '<br/>');
-
 /** One HTML fragment drawn in the style of its kind; line breaks in the text are kept. */
 export const HtmlFragment = memo(function HtmlFragment({
   kind,
@@ -128,8 +124,14 @@ export const HtmlFragment = memo(function HtmlFragment({
 }) {
   const { width } = useWindowDimensions();
   const source = useMemo(
-    () => ({ html: `<${FRAGMENT_TAG} class="${kind}">${prepare(html ?? '')}</${FRAGMENT_TAG}>` }),
+    () => ({
+      html: `<${FRAGMENT_TAG} class="${kind}">${prepareMarkup(html ?? '')}</${FRAGMENT_TAG}>`,
+    }),
     [kind, html],
   );
-  return <RenderHTMLSource source={source} contentWidth={width} />;
+  return (
+    <RenderFailureBoundary resetKey={source}>
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </RenderFailureBoundary>
+  );
 });
