@@ -17,9 +17,13 @@ import { SplashPage } from './pages/SplashPage';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { installFocusRing } from './platform/focusRing';
+import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installFocusRing();
 
 export const APP_TITLE = 'Tamsel Prayers';
 
@@ -60,7 +64,7 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
           <NavigationContainer
             theme={theme.navigation}
             documentTitle={{ formatter: () => APP_TITLE }}

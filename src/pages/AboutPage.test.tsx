@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 import { loadedSettings, renderShell } from '../../test/shellHarness';
 import { appSettings } from '../config';
 import { routeTable } from '../MyApp';
+import { breakableAddress } from '../a11y/breakable';
 import { launchUrl } from '../platform/links';
 import { argb } from '../theme/OmbraTheme';
 
@@ -57,7 +58,7 @@ describe('link entries', () => {
     await openAbout();
     const entry = screen.getByTestId(id);
     expect(within(entry).getByText(title)).toBeTruthy();
-    expect(within(entry).getByText(subtitle)).toBeTruthy();
+    expect(within(entry).getByText(breakableAddress(subtitle))).toBeTruthy();
     fireEvent.press(entry);
     expect(opened.mock.calls).toEqual([[url, { platformApplication: true }]]);
     // Phone and mail entries show exactly what their taps dial and address.

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { shownNameProps } from '../platform/shownName';
 import { List } from 'react-native-paper';
 
 import type { PrayerData } from '../data/PrayerData';
@@ -8,9 +9,11 @@ import { useLatestQuery } from '../db/useLatestQuery';
 import { Routes, type ScreenProps } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { readableSubTextColor } from '../theme/contrast';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { LanguageText } from '../widgets/LanguageText';
 import { Text } from '../widgets/Text';
 
 export function getChaptersTitle(book: Book, r: PrayerData): string {
@@ -41,7 +44,7 @@ export function _buildChapterImage(book: Book, r: PrayerData) {
   return (
     <View style={styles.avatarCard}>
       {source !== undefined && (
-        <Image testID="chapter-image" source={source} style={styles.avatar} />
+        <Image testID="chapter-image" source={source} style={styles.avatar} aria-hidden />
       )}
     </View>
   );
@@ -60,17 +63,29 @@ const ChapterRow = memo(function ChapterRow({
 }) {
   console.log(`assets/images/${book.images[record.serialNumber ?? -1]}`);
   const color = { color: OmbraTheme.getTextColor(settings) };
+  const title = getChaptersTitle(book, record);
+  const subtitle = getChaptersSubTitle(book, record);
+  // Title and subtitle are given as drawers of their own, so long names wrap, not cut.
   return (
     <List.Item
       testID={`chapter-${record.serialNumber}`}
+      accessibilityRole="button"
+      {...shownNameProps(title, subtitle)}
       onPress={() => onOpen(record)}
       left={() => _buildChapterImage(book, record)}
-      title={<Text style={color}>{getChaptersTitle(book, record)}</Text>}
-      description={
-        <Text style={[styles.subtitle, { color: OmbraTheme.getSubTextColor(settings) }]}>
-          {getChaptersSubTitle(book, record)}
-        </Text>
-      }
+      title={() => (
+        <LanguageText lang="en" style={color}>
+          {title}
+        </LanguageText>
+      )}
+      description={() => (
+        <LanguageText
+          lang="en"
+          style={[styles.subtitle, { color: readableSubTextColor(settings) }]}
+        >
+          {subtitle}
+        </LanguageText>
+      )}
       style={styles.row}
     />
   );

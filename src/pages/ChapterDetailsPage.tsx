@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
@@ -12,8 +12,11 @@ import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
+import { HeadingView } from '../widgets/Heading';
+import { LanguageView, languageOf } from '../widgets/LanguageText';
 import { Text } from '../widgets/Text';
-import { useReadingStyles } from './readingStyles';
+import { readingColumnStyle } from './readingColumn';
+import { useDrawnReadingSize, useReadingStyles } from './readingStyles';
 
 export const TICK_SECONDS = 5;
 
@@ -43,7 +46,7 @@ export function getHeadingTitle(
 }
 
 function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
-  return isMalayalam ? (
+  const heading = isMalayalam ? (
     <HtmlFragment
       kind="headingMal"
       html={getHeadingTitle(section.sectionNumber, section.sectionTitleMal)}
@@ -54,6 +57,7 @@ function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
       html={getHeadingTitle(section.sectionNumber, section.sectionTitle)}
     />
   );
+  return <HeadingView level={2}>{heading}</HeadingView>;
 }
 
 function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
@@ -73,10 +77,14 @@ const SectionItem = memo(function SectionItem({
   isMalayalam: boolean;
 }) {
   return (
-    <View style={styles.section} testID={`section-${section.sectionNumber}`}>
+    <LanguageView
+      lang={languageOf(isMalayalam)}
+      style={styles.section}
+      testID={`section-${section.sectionNumber}`}
+    >
       {_buildHeadingWidget(isMalayalam, section)}
       {_buildContentWidget(isMalayalam, section)}
-    </View>
+    </LanguageView>
   );
 });
 
@@ -133,6 +141,9 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   );
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
+  const drawnSize = useDrawnReadingSize(settings);
+  // One object per size, so a timer tick leaves the memoised list alone.
+  const column = useMemo(() => readingColumnStyle(drawnSize), [drawnSize]);
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
@@ -142,6 +153,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
           sections={sections}
           isMalayalam={isMalayalam}
           htmlStyles={htmlStyles}
+          column={column}
         />
       ) : (
         <Text>No Data</Text>
@@ -155,10 +167,12 @@ const _buildChapterDetails = memo(function ChapterDetails({
   sections,
   isMalayalam,
   htmlStyles,
+  column,
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
   htmlStyles: HtmlStyles;
+  column: ViewStyle;
 }) {
   const renderItem: ListRenderItem<PrayerData> = useCallback(
     ({ item }) => <SectionItem section={item} isMalayalam={isMalayalam} />,
@@ -175,7 +189,9 @@ const _buildChapterDetails = memo(function ChapterDetails({
         initialNumToRender={3}
         maxToRenderPerBatch={4}
         windowSize={7}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
+        // Keyboard users can focus the text and scroll it with the arrow keys.
+        focusable
       />
     </HtmlEngine>
   );
@@ -183,6 +199,6 @@ const _buildChapterDetails = memo(function ChapterDetails({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   section: { paddingTop: 12 },
 });

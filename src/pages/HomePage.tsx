@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { shownNameProps } from '../platform/shownName';
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, StyleSheet, View, VirtualizedList, useWindowDimensions } from 'react-native';
-import { Card, Chip, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 import { TabView, type Route } from 'react-native-tab-view';
 
 import { Routes, type RootStackParamList } from '../navigation';
@@ -51,14 +52,14 @@ function BookCard({ book }: { book: Book }) {
       <Card
         elevation={1}
         style={[styles.card, { backgroundColor: night ? NIGHT_CARD : bkg }]}
-        contentStyle={styles.fill}
+        contentStyle={styles.grow}
       >
         <View style={styles.clip}>
           {/* The whole card is one tap target; the ripple stays inside the rounded corners. */}
           <TouchableRipple
-            style={styles.fill}
+            style={styles.grow}
             accessibilityRole="button"
-            accessibilityLabel={`${book.title}, ${book.author}`}
+            {...shownNameProps(book.category, book.title, book.author)}
             testID="book-card"
             onPress={() => {
               settings.setSelBook(book);
@@ -92,16 +93,12 @@ function BookCard({ book }: { book: Book }) {
                 </SharedElement>
               </View>
               <View style={styles.textColumn}>
-                <Chip
-                  mode="outlined"
-                  compact
-                  style={[styles.chip, { borderColor: chipColour, backgroundColor: bkg }]}
-                  textStyle={styles.chipLabelBox}
-                >
+                {/* A drawn label, not a control: a tap on it is a tap on the card. */}
+                <View style={[styles.chip, { borderColor: chipColour, backgroundColor: bkg }]}>
                   <Text style={[styles.chipLabel, { color: chipColour }]} testID="book-category">
                     {book.category}
                   </Text>
-                </Chip>
+                </View>
                 <Text style={[styles.title, { color: text }]} testID="book-title">
                   {book.title}
                 </Text>
@@ -187,10 +184,12 @@ export function HomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 8, paddingBottom: 16 },
-  cardBox: { height: 150, padding: 4 },
-  card: { flex: 1, borderRadius: 10 },
-  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  cardFace: { flex: 1, flexDirection: 'row' },
+  // At least 150 high; large text makes the card taller instead of cutting the title.
+  cardBox: { minHeight: 150, padding: 4 },
+  grow: { flexGrow: 1 },
+  card: { flexGrow: 1, borderRadius: 10 },
+  clip: { flexGrow: 1, borderRadius: 10, overflow: 'hidden' },
+  cardFace: { flexGrow: 1, flexDirection: 'row' },
   bookColumn: {
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -206,10 +205,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingRight: 16,
     paddingLeft: 4,
+    paddingVertical: 8,
     gap: 4,
   },
-  chip: { borderWidth: 1, borderRadius: 16, minHeight: 0 },
-  chipLabelBox: { marginVertical: 2, marginHorizontal: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingVertical: 2, paddingHorizontal: 8 },
   chipLabel: { fontSize: 10 },
   title: { fontSize: 14, fontWeight: '300' },
   author: { fontSize: 12, fontWeight: '200' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { loadedSettings, navigationRef, probe, renderShell } from '../../test/shellHarness';
@@ -20,6 +20,10 @@ function withDrawer(name: string) {
   }
   return Screen;
 }
+
+// Most cases look into drawers that are closed, which screen readers do not see.
+configure({ defaultIncludeHiddenElements: true });
+const shown = { includeHiddenElements: false };
 
 const screens = {
   [Routes.home]: withDrawer(Routes.home),
@@ -68,15 +72,19 @@ describe('drawer', () => {
     expect(entries).toEqual([
       ['Home', 'Tamsel Prayers'],
       ['Settings', 'Set your app settings'],
-      ['About', 'Behind the scences'],
+      ['About', 'Behind the scenes'],
     ]);
     expect(selected()).toEqual([true, false, false]);
   });
 
   test('the menu button opens it; an entry closes it and opens its route on top', async () => {
     await start();
+    // Closed, the drawer is out of the accessibility tree; open, the screen behind it is.
+    expect(screen.queryByTestId('app-drawer', shown)).toBeNull();
     openDrawer();
     expect(drawersOpen()).toEqual([true]);
+    expect(screen.getByTestId('app-drawer', shown)).toBeTruthy();
+    expect(screen.queryByText(`${Routes.home} at 1`, shown)).toBeNull();
     tap(2);
     expect(await screen.findByText(`${Routes.about} at 2`)).toBeTruthy();
     expect(drawersOpen()).toEqual([false]);
@@ -107,6 +115,6 @@ describe('drawer', () => {
   test('Home on the home screen pushes a second home screen', async () => {
     await start();
     tap(0);
-    expect(await screen.findByText(`${Routes.home} at 2`)).toBeTruthy();
+    expect(await screen.findByText(`${Routes.home} at 2`, shown)).toBeTruthy();
   });
 });
