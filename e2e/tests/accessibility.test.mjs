@@ -235,6 +235,17 @@ const cutTexts = (page) =>
 describe('360x640 at "Huge"', () => {
   const huge = () => openWith(browser, { viewport: SMALL_PHONE, scale: 2.0 });
 
+  for (const [name, open] of Object.entries(screens)) {
+    test(`${name}: no text cut, nothing wider than the screen`, async () => {
+      const { ctx, page } = await huge();
+      await open(page);
+      assert.deepEqual(await cutTexts(page), []);
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      assert.ok(width <= SMALL_PHONE.width, `page ${width} px wide`);
+      await ctx.close();
+    });
+  }
+
   test('shelf: the header leaves the list room; the tab labels fit their tabs', async () => {
     const { ctx, page } = await huge();
     const bar = await byId(page, 'custom-home-app-bar').boundingBox();

@@ -93,16 +93,29 @@ function BookCard({ book }: { book: Book }) {
                 </SharedElement>
               </View>
               <View style={styles.textColumn}>
-                {/* A drawn label, not a control: a tap on it is a tap on the card. */}
+                {/* A drawn label, not a control: a tap on it is a tap on the card. The card's
+                    texts are not for selecting: a drag across them swipes the pages. */}
                 <View style={[styles.chip, { borderColor: chipColour, backgroundColor: bkg }]}>
-                  <Text style={[styles.chipLabel, { color: chipColour }]} testID="book-category">
+                  <Text
+                    style={[styles.chipLabel, { color: chipColour }]}
+                    testID="book-category"
+                    selectable={false}
+                  >
                     {book.category}
                   </Text>
                 </View>
-                <Text style={[styles.title, { color: text }]} testID="book-title">
+                <Text
+                  style={[styles.title, { color: text }]}
+                  testID="book-title"
+                  selectable={false}
+                >
                   {book.title}
                 </Text>
-                <Text style={[styles.author, { color: text }]} testID="book-author">
+                <Text
+                  style={[styles.author, { color: text }]}
+                  testID="book-author"
+                  selectable={false}
+                >
                   {book.author}
                 </Text>
               </View>

@@ -26,8 +26,8 @@ export function useReadingStyles(settings: AppSettingsProvider): HtmlStyles {
   const drawn = useDrawnReadingSize(settings);
   const column = readingColumnWidth(width, drawn);
   // Malayalam bodies are drawn 2 px larger than English ones.
-  const alignEn = bodyAlignment(column, drawn);
-  const alignMal = bodyAlignment(column, drawn + 2 * (drawn / size));
+  const alignEn = bodyAlignment(column, drawn, 'en');
+  const alignMal = bodyAlignment(column, drawn + 2 * (drawn / size), 'ml');
   return useMemo(() => {
     const mode = { isNightTheme: () => night };
     return {

@@ -20,15 +20,26 @@ export function withMalayalamLineHeight(style: TextStyle): TextStyle {
 }
 
 /**
- * Justified text needs enough words a line to spread its spaces thinly: below this many
- * ems of line width (about 44 Latin letters) it leaves rivers of space and reads ragged
- * left instead. Chosen by looking at the reader at 360 and 412 px across the five sizes.
+ * Justified text needs enough words a line to spread its spaces thinly; with fewer it leaves
+ * rivers of space and reads better ragged. Chosen by looking at the reader at 360, 412 and
+ * 1280 px across the five sizes.
  */
-export const JUSTIFY_MIN_EMS = 22;
+export const JUSTIFY_MIN_WORDS = 7;
 
-/** Body text alignment for a line `lineWidth` wide at `fontSize`; the same in both languages. */
-export function bodyAlignment(lineWidth: number, fontSize: number): TextStyle['textAlign'] {
-  return lineWidth / fontSize >= JUSTIFY_MIN_EMS ? 'justify' : 'left';
+/**
+ * Average width of a word and its space, in ems of the text size. Malayalam words are long
+ * (compounds, conjuncts): about twice an English word, so its lines hold half the words.
+ */
+export const WORD_EMS = { en: 3.2, ml: 6.4 } as const;
+
+/** Body text alignment for a line `lineWidth` wide at `fontSize`; one rule for both languages. */
+export function bodyAlignment(
+  lineWidth: number,
+  fontSize: number,
+  lang: keyof typeof WORD_EMS,
+): TextStyle['textAlign'] {
+  const wordsPerLine = lineWidth / fontSize / WORD_EMS[lang];
+  return wordsPerLine >= JUSTIFY_MIN_WORDS ? 'justify' : 'left';
 }
 
 /** Headings are short lines: never justified, in either language. */

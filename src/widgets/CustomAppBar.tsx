@@ -240,6 +240,7 @@ export const CUSTOM_APP_BAR_HEIGHT = 56;
 const styles = StyleSheet.create({
   toolbar: {
     minHeight: CUSTOM_APP_BAR_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
