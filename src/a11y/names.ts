@@ -1,6 +1,6 @@
 /**
- * The accessible name of a control that shows several texts: the texts in the order shown,
- * so that what a screen reader says (and what voice control listens for) matches the screen.
+ * The accessible name of a control that shows several texts: all of them, with pauses, so
+ * that what a screen reader says matches the screen. Callers put the most telling first.
  */
 export function shownName(...parts: (string | null | undefined)[]): string {
   return parts

@@ -98,7 +98,7 @@ describe('book card parts', () => {
     await showShelf();
     const card = within(screen.getByTestId('list-all')).getAllByTestId('book-card')[1];
     expect(card.props.accessibilityRole).toBe('button');
-    expect(card.props.accessibilityLabel).toBe('Novena, Holy Spirit Novena, Holy Spirit');
+    expect(card.props.accessibilityLabel).toBe('Holy Spirit Novena, Holy Spirit, Novena');
     // No control inside it: a disabled chip button there took the taps on the chip.
     expect(within(card).getAllByRole('button')).toEqual([card]);
   });

@@ -59,7 +59,7 @@ function BookCard({ book }: { book: Book }) {
           <TouchableRipple
             style={styles.grow}
             accessibilityRole="button"
-            {...shownNameProps(book.category, book.title, book.author)}
+            {...shownNameProps(book.title, book.author, book.category)}
             testID="book-card"
             onPress={() => {
               settings.setSelBook(book);
