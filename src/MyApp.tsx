@@ -14,10 +14,10 @@ import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
+import { installFocusRing } from './platform/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
-import { installFocusRing } from './platform/focusRing';
 import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 

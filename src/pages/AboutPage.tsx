@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { shownNameProps } from '../platform/shownName';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Appbar, Divider, List, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { Appbar, Divider, List, useTheme } from 'react-native-paper';
 import { breakableAddress } from '../a11y/breakable';
 import { appSettings } from '../config';
 import { launchUrl } from '../platform/links';
+import { shownNameProps } from '../platform/shownName';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';

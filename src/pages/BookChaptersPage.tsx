@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { shownNameProps } from '../platform/shownName';
 import { List } from 'react-native-paper';
 
 import type { PrayerData } from '../data/PrayerData';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
 import { Routes, type ScreenProps } from '../navigation';
+import { shownNameProps } from '../platform/shownName';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { readableSubTextColor } from '../theme/contrast';

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { shownNameProps } from '../platform/shownName';
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, StyleSheet, View, VirtualizedList, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 import { TabView, type Route } from 'react-native-tab-view';
 
 import { Routes, type RootStackParamList } from '../navigation';
+import { shownNameProps } from '../platform/shownName';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { Book, books, imageSource, imageSources } from '../utils/books';

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { shownNameProps } from '../platform/shownName';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   createContext,
@@ -23,6 +22,7 @@ import { useDismissKey } from '../platform/dismissKey';
 import { hiddenSubtreeProps } from '../platform/hiddenSubtree';
 import { focusFirstWithin } from '../platform/moveFocus';
 import { currentEntryProps } from '../platform/selectedState';
+import { shownNameProps } from '../platform/shownName';
 import { useAppSettings } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
