@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { loadedSettings, renderShell } from '../../test/shellHarness';
+import { breakableAddress } from '../a11y/breakable';
 import { appSettings } from '../config';
 import { routeTable } from '../MyApp';
-import { breakableAddress } from '../a11y/breakable';
 import { launchUrl } from '../platform/links';
 import { argb } from '../theme/OmbraTheme';
 
@@ -156,6 +156,20 @@ describe('about dialog', () => {
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(screen.queryByTestId('about-dialog')).toBeNull();
     expect(screen.queryByTestId('licenses-dialog')).toBeNull();
+  });
+
+  test('a modal: the back action steps from the licenses to the about text, then closes', async () => {
+    await openDialog();
+    const modal = () => screen.UNSAFE_getByType(Modal);
+    expect(modal().props['aria-label']).toBe('About Tamsel Prayers');
+    fireEvent.press(screen.getByText('View licenses'));
+    await screen.findByTestId('license-list');
+    expect(modal().props['aria-label']).toBe('Licenses');
+    act(() => modal().props.onRequestClose());
+    expect(await screen.findByTestId('about-dialog')).toBeTruthy();
+    act(() => modal().props.onRequestClose());
+    expect(screen.queryByTestId('about-dialog')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)?.props.visible ?? false).toBe(false);
   });
 
   test('the legal line takes the year when shown, not when the app started', async () => {

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { loadedSettings, navigationRef, probe, renderShell } from '../../test/shellHarness';
@@ -110,6 +111,22 @@ describe('drawer', () => {
     await screen.findByText(`${Routes.home} at 1`);
     openDrawer();
     expect(selected()).toEqual([false, false, true]);
+  });
+
+  test('the back action closes the open drawer and stays on the screen', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await start();
+    const before = listen.mock.calls.length;
+    openDrawer();
+    const added = listen.mock.calls
+      .slice(before)
+      .filter(([event]) => event === 'hardwareBackPress');
+    expect(added).toHaveLength(1);
+    act(() => {
+      expect(added[0][1]()).toBe(true);
+    });
+    expect(drawersOpen()).toEqual([false]);
+    expect(screen.getByText(`${Routes.home} at 1`, shown)).toBeTruthy();
   });
 
   test('Home on the home screen pushes a second home screen', async () => {
