@@ -123,7 +123,7 @@ describe('drawer', () => {
       .filter(([event]) => event === 'hardwareBackPress');
     expect(added).toHaveLength(1);
     act(() => {
-      expect(added[0][1]()).toBe(true);
+      expect((added[0][1] as () => boolean)()).toBe(true);
     });
     expect(drawersOpen()).toEqual([false]);
     expect(screen.getByText(`${Routes.home} at 1`, shown)).toBeTruthy();
