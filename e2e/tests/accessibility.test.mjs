@@ -91,6 +91,19 @@ describe('keyboard', () => {
     });
   }
 
+  for (const name of ['introduction', 'chapters', 'reader', 'settings', 'about']) {
+    test(`${name}: the first Tab lands on the screen in view, not on one below it`, async () => {
+      const { ctx, page } = await openWith(browser);
+      await screens[name](page);
+      await page.keyboard.press('Tab');
+      const state = await focusState(page);
+      assert.equal(state.none, false);
+      assert.equal(state.onScreen, true);
+      assert.equal(state.inDrawer, false);
+      await ctx.close();
+    });
+  }
+
   test('Escape closes the open drawer; the screen behind takes input again', async () => {
     const { ctx, page } = await openWith(browser);
     await openDrawer(page);
