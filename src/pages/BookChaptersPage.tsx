@@ -9,11 +9,14 @@ import { Routes, type ScreenProps } from '../navigation';
 import { shownNameProps } from '../platform/shownName';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { prayedState } from '../reading/positions';
+import { usePersisted } from '../state/persisted';
 import { readableSubTextColor } from '../theme/contrast';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { LanguageText } from '../widgets/LanguageText';
+import { PrayedMark, prayedLabel } from '../widgets/PrayedMark';
 import { Text } from '../widgets/Text';
 
 export function getChaptersTitle(book: Book, r: PrayerData): string {
@@ -65,14 +68,22 @@ const ChapterRow = memo(function ChapterRow({
   const color = { color: OmbraTheme.getTextColor(settings) };
   const title = getChaptersTitle(book, record);
   const subtitle = getChaptersSubTitle(book, record);
+  const chapter = {
+    table: book.table_name,
+    chapter: record.serialNumber ?? 0,
+    chapterName: record.chapterName ?? undefined,
+  };
+  // The row's name on phones replaces its children's: it says the prayed mark too.
+  const prayed = prayedLabel(prayedState(usePersisted('prayedMarks'), chapter));
   // Title and subtitle are given as drawers of their own, so long names wrap, not cut.
   return (
     <List.Item
       testID={`chapter-${record.serialNumber}`}
       accessibilityRole="button"
-      {...shownNameProps(title, subtitle)}
+      {...shownNameProps(title, subtitle, prayed)}
       onPress={() => onOpen(record)}
       left={() => _buildChapterImage(book, record)}
+      right={() => <PrayedMark settings={settings} chapter={chapter} />}
       title={() => (
         <LanguageText lang="en" style={color}>
           {title}

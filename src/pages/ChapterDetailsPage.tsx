@@ -1,13 +1,27 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
 import type { Routes, ScreenProps } from '../navigation';
+import { KeepScreenOn } from '../platform/keepAwake';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { ChapterEndNav } from '../reading/ChapterEndNav';
+import { useSectionActions } from '../reading/SectionActions';
+import { SectionHeadingAction } from '../reading/SectionHeadingAction';
+import { StartFromBeginning } from '../reading/StartFromBeginning';
+import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
+import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
@@ -72,19 +86,39 @@ function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
 const SectionItem = memo(function SectionItem({
   section,
   isMalayalam,
+  onActions,
+  actionColor,
 }: {
   section: PrayerData;
   isMalayalam: boolean;
+  /** The heading action's colour, by day or night. */
+  actionColor?: string;
+  /** Words a search asked to mark in the text. */
+  highlightTerms?: readonly string[];
+  /** Opens "Copy" and "Share" for the section. */
+  onActions?: (section: PrayerData) => void;
 }) {
   return (
-    <LanguageView
-      lang={languageOf(isMalayalam)}
+    <Pressable
       style={styles.section}
-      testID={`section-${section.sectionNumber}`}
+      onLongPress={onActions && (() => onActions(section))}
+      // No press feedback: the text is for reading, the long press only offers the actions.
+      android_disableSound
     >
-      {_buildHeadingWidget(isMalayalam, section)}
-      {_buildContentWidget(isMalayalam, section)}
-    </LanguageView>
+      <LanguageView lang={languageOf(isMalayalam)} testID={`section-${section.sectionNumber}`}>
+        <View style={onActions && styles.headingBesideAction}>
+          {_buildHeadingWidget(isMalayalam, section)}
+        </View>
+        {_buildContentWidget(isMalayalam, section)}
+      </LanguageView>
+      {onActions && (
+        <SectionHeadingAction
+          testID={`section-actions-${section.sectionNumber}`}
+          color={actionColor}
+          onPress={() => onActions(section)}
+        />
+      )}
+    </Pressable>
   );
 });
 
@@ -144,20 +178,45 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   const drawnSize = useDrawnReadingSize(settings);
   // One object per size, so a timer tick leaves the memoised list alone.
   const column = useMemo(() => readingColumnStyle(drawnSize), [drawnSize]);
+  const place = useReaderPlace(
+    book?.table_name,
+    chapter,
+    sections,
+    `${isMalayalam}:${settings.getFontSize()}`,
+  );
+  const keepScreenOn = usePersisted('keepScreenOn');
+  const actions = useSectionActions(settings, book, chapterIdentity(sections));
+  const footer =
+    book && chapter !== undefined ? (
+      <ChapterEndNav settings={settings} book={book} chapter={chapter} />
+    ) : null;
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <KeepScreenOn enabled={keepScreenOn} />
       <CustomAppBar title={title} showLanguageToggle />
       {sections ? (
-        <_buildChapterDetails
-          sections={sections}
-          isMalayalam={isMalayalam}
-          htmlStyles={htmlStyles}
-          column={column}
-        />
+        <View style={styles.screen}>
+          <_buildChapterDetails
+            sections={sections}
+            isMalayalam={isMalayalam}
+            htmlStyles={htmlStyles}
+            column={column}
+            place={place}
+            onActions={actions.open}
+            actionColor={OmbraTheme.getSubTextColor(settings)}
+            footer={footer}
+          />
+          <StartFromBeginning
+            settings={settings}
+            visible={place.resumed}
+            onPress={place.startFromBeginning}
+          />
+        </View>
       ) : (
         <Text>No Data</Text>
       )}
+      {actions.element}
     </View>
   );
 }
@@ -168,20 +227,38 @@ const _buildChapterDetails = memo(function ChapterDetails({
   isMalayalam,
   htmlStyles,
   column,
+  place,
+  onActions,
+  actionColor,
+  footer,
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
   htmlStyles: HtmlStyles;
   column: ViewStyle;
+  place?: Pick<ReaderPlace, 'listRef' | 'listProps' | 'highlight'>;
+  onActions?: (section: PrayerData) => void;
+  actionColor?: string;
+  footer?: ReactElement | null;
 }) {
+  const highlight = place?.highlight;
   const renderItem: ListRenderItem<PrayerData> = useCallback(
-    ({ item }) => <SectionItem section={item} isMalayalam={isMalayalam} />,
-    [isMalayalam],
+    ({ item }) => (
+      <SectionItem
+        section={item}
+        isMalayalam={isMalayalam}
+        highlightTerms={highlight}
+        onActions={onActions}
+        actionColor={actionColor}
+      />
+    ),
+    [isMalayalam, highlight, onActions, actionColor],
   );
   return (
     <HtmlEngine styles={htmlStyles}>
       <FlatList
         testID="chapter-sections"
+        ref={place?.listRef}
         data={sections.prayersDataList}
         extraData={isMalayalam}
         keyExtractor={sectionKey}
@@ -192,6 +269,8 @@ const _buildChapterDetails = memo(function ChapterDetails({
         contentContainerStyle={[styles.content, column]}
         // Keyboard users can focus the text and scroll it with the arrow keys.
         focusable
+        ListFooterComponent={footer}
+        {...place?.listProps}
       />
     </HtmlEngine>
   );
@@ -201,4 +280,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 32 },
   section: { paddingTop: 12 },
+  headingBesideAction: { paddingRight: 40 },
 });
