@@ -148,7 +148,11 @@ describe('language and headings', () => {
     const sections = byId(page, 'chapter-sections');
     const langs = async () =>
       sections.evaluate((root) =>
-        [...root.querySelectorAll('[data-testid^="section-"]')].map((s) => s.getAttribute('lang')),
+        [
+          ...root.querySelectorAll(
+            '[data-testid^="section-"]:not([data-testid^="section-actions"])',
+          ),
+        ].map((s) => s.getAttribute('lang')),
       );
     assert.ok((await langs()).length > 0);
     assert.ok(
@@ -293,7 +297,7 @@ describe('360x640 at "Huge"', () => {
       .getByText(/\w{4,}/)
       .first()
       .waitFor();
-    const reader = await bodySize(byId(page, 'chapter-sections'));
+    const reader = await bodySize(byId(page, 'section-1'));
     assert.equal(intro, 28);
     assert.equal(reader, 28);
     await ctx.close();
