@@ -14,14 +14,18 @@ import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
+import { installFocusRing } from './platform/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { withRenderBoundary } from './widgets/RenderFailure';
 import { StorageNotice } from './widgets/StorageNotice';
+import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installFocusRing();
 
 export const APP_TITLE = 'Tamsel Prayers';
 
@@ -69,7 +73,7 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
           <NavigationContainer
             theme={theme.navigation}
             documentTitle={{ formatter: () => APP_TITLE }}

@@ -77,19 +77,38 @@ const systemFonts = [
 ];
 
 const noLinks = { a: { onPress: () => undefined } };
-// One object for all renders: a new one would redraw every fragment below the engine.
-const unscaledTextProps = { allowFontScaling: false };
+// One object each for all renders: a new one would redraw every fragment below the engine.
+// Prayer text can always be selected and copied.
+const scaledTextProps = { selectable: true };
+const unscaledTextProps = { allowFontScaling: false, selectable: true };
 
-/** Builds the HTML engine for the given styles; rebuilt only when they change. */
-export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children: ReactNode }) {
-  const scale = useTextScale();
+/**
+ * Builds the HTML engine for the given styles; rebuilt only when they change. Styles whose
+ * sizes already follow the user's choice (the reading sizes of `getFontSize()`) pass
+ * `presized`, so a scaled screen around them does not multiply them a second time.
+ */
+export function HtmlEngine({
+  styles,
+  presized = false,
+  children,
+}: {
+  styles: HtmlStyles;
+  presized?: boolean;
+  children: ReactNode;
+}) {
+  const screenScale = useTextScale();
+  const scale = presized ? null : screenScale;
   const classesStyles = useMemo(() => {
     const out: Record<string, TextStyle> = {};
     for (const [kind, style] of Object.entries(styles)) {
       out[kind] =
         scale === null || style.fontSize === undefined
           ? style
-          : { ...style, fontSize: style.fontSize * scale };
+          : {
+              ...style,
+              fontSize: style.fontSize * scale,
+              ...(style.lineHeight === undefined ? {} : { lineHeight: style.lineHeight * scale }),
+            };
     }
     return out;
   }, [styles, scale]);
@@ -105,7 +124,7 @@ export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children:
     >
       <RenderHTMLConfigProvider
         renderersProps={noLinks}
-        defaultTextProps={scale === null ? undefined : unscaledTextProps}
+        defaultTextProps={scale === null ? scaledTextProps : unscaledTextProps}
         enableExperimentalMarginCollapsing
       >
         {children}
