@@ -1,0 +1,56 @@
+import type { Options } from 'minisearch';
+
+/** Bumped whenever the shape below or the folding rules change. */
+export const SEARCH_INDEX_FORMAT = 1;
+
+export const SEARCH_INDEX_ASSET = 'assets/search/search-index.idx';
+
+/**
+ * Indexed fields. Titles hold the section heading and, on a chapter's first section, the
+ * chapter and saint names.
+ */
+export const FIELDS = ['titleEn', 'bodyEn', 'titleMl', 'bodyMl'] as const;
+export type SearchField = (typeof FIELDS)[number];
+
+/**
+ * One section as the result list needs it; text is plain, without markup. Bodies are not
+ * kept here: snippets read them from the content database, which holds them already.
+ */
+export type SearchDoc = {
+  /** Index in `books` of the asset. */
+  book: number;
+  chapter: number;
+  /** Index in the chapter's section list, as the reader lists them. */
+  sectionIndex: number;
+  sectionNumber: number;
+  chapterName: string;
+  chapterNameMal: string;
+  titleEn: string;
+  titleMl: string;
+};
+
+export type SearchIndexFile = {
+  format: number;
+  /** Table names, in catalogue order. */
+  books: string[];
+  docs: SearchDoc[];
+  /**
+   * Latin sound keys of the Malayalam words, sorted, each with its words (space-separated):
+   * a Latin query is looked up here and searched as those Malayalam words.
+   */
+  romanKeys: string[];
+  romanWords: string[];
+  /** The engine's own serialised index. */
+  index: unknown;
+};
+
+/**
+ * Field texts are folded before indexing (space-separated terms), so the engine itself only
+ * splits on spaces; building and loading must use these same options.
+ */
+export const miniSearchOptions: Options = {
+  fields: [...FIELDS],
+  idField: 'id',
+  tokenize: (text) => text.split(' ').filter((t) => t !== ''),
+  processTerm: (term) => term,
+};
