@@ -6,12 +6,13 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Routes, SPLASH, type RootStackParamList, type RouteName } from './navigation';
+import { Routes, SEARCH, SPLASH, type RootStackParamList, type RouteName } from './navigation';
 import { AboutPage } from './pages/AboutPage';
 import { BookChaptersPage } from './pages/BookChaptersPage';
 import { BookIntroPage } from './pages/BookIntroPage';
 import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
+import { SearchPage } from './pages/SearchPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
 import { GestureRoot } from './platform/GestureRoot';
@@ -40,6 +41,7 @@ const BookIntroRoute = _applyScaleFactor(BookIntroPage);
 const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
+const SearchRoute = _applyScaleFactor(SearchPage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -71,6 +73,7 @@ export function MyApp() {
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={routeTable[name]} />
               ))}
+              <Stack.Screen name={SEARCH} component={SearchRoute} />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

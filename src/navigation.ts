@@ -15,7 +15,13 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 /** The start-up screen is the first screen but not one of the named routes. */
 export const SPLASH = 'SplashPage';
 
-export type RootStackParamList = { [K in RouteName]: undefined } & { [SPLASH]: undefined };
+/** Search across the books, opened from the bars' search buttons. */
+export const SEARCH = '/SearchPage';
+
+export type RootStackParamList = { [K in RouteName]: undefined } & {
+  [SPLASH]: undefined;
+  [SEARCH]: undefined;
+};
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -171,6 +171,9 @@ export function HomePage() {
       renderScene={({ route }) => pages[route.key]()}
       renderTabBar={(tabController) => <CustomHomeAppBar title="" tabController={tabController} />}
       initialLayout={{ width }}
+      // The shelf has no text field; its layout change when covered would otherwise close the
+      // keyboard of the search field opened above it.
+      keyboardDismissMode="none"
       style={{ backgroundColor: OmbraTheme.getBkgColor(settings) }}
     />
   );

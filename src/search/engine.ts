@@ -98,7 +98,7 @@ export class SearchEngine {
 
     const perWord = (titles: boolean) =>
       typed.map((w, i) => this.wordQuery(w, i === typed.length - 1, titles));
-    let combineWith = 'AND';
+    let combineWith: 'AND' | 'OR' = 'AND';
     let raw = this.run({ combineWith, queries: perWord(false) });
     // No section holds every word: the sections with most of them are the next best.
     if (raw.length === 0 && typed.length > 1) {
@@ -148,7 +148,8 @@ export class SearchEngine {
     const queries: Query[] = [{ queries: [englishTerm(word)], fields: EN_FIELDS }];
     const folded = asciiFold(word);
     // The word being typed may be unfinished.
-    if (last && folded.length >= 2) queries.push({ queries: [folded], fields: EN_FIELDS, prefix: true });
+    if (last && folded.length >= 2)
+      queries.push({ queries: [folded], fields: EN_FIELDS, prefix: true });
     const key = romanKey(word);
     if (key !== '') {
       const { exact, longer } = this.romanWords(key);

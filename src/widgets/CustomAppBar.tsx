@@ -15,6 +15,7 @@ import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { DrawerButton, useDrawer } from './AppDrawer';
 import { EmptyTabBar } from './EmptyTabBar';
+import { SearchButton } from './SearchButton';
 import { ScaledScreen, Text, useTextScale } from './Text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -228,6 +229,7 @@ export const CustomAppBar = memo(function CustomAppBar({
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
+        <SearchButton color={WHITE} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
         <OverflowMenu iconColor={WHITE} labelStyle={OmbraTheme.bodyTextStyle} />
       </View>

@@ -18,6 +18,7 @@ import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { AppUtils } from '../utils/utils';
 import { DrawerButton } from './AppDrawer';
 import { OverflowMenu } from './CustomAppBar';
+import { SearchButton } from './SearchButton';
 import { Text } from './Text';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
@@ -196,6 +197,7 @@ export function CustomHomeAppBar({
           {title}
         </Text>
         <View style={styles.none} />
+        <SearchButton color={iconColor} />
         <OverflowMenu iconColor={iconColor} labelStyle={OmbraTheme.bodyPrimaryStyle} />
       </View>
       <View style={styles.flexible}>
