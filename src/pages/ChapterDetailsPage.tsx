@@ -1,13 +1,20 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
 import type { Routes, ScreenProps } from '../navigation';
+import { KeepScreenOn } from '../platform/keepAwake';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { ChapterEndNav } from '../reading/ChapterEndNav';
+import { useSectionActions } from '../reading/SectionActions';
+import { SectionHeadingAction } from '../reading/SectionHeadingAction';
+import { StartFromBeginning } from '../reading/StartFromBeginning';
+import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
+import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
@@ -68,15 +75,29 @@ function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
 const SectionItem = memo(function SectionItem({
   section,
   isMalayalam,
+  onActions,
 }: {
   section: PrayerData;
   isMalayalam: boolean;
+  /** Words a search asked to mark in the text. */
+  highlightTerms?: readonly string[];
+  /** Opens "Copy" and "Share" for the section. */
+  onActions?: (section: PrayerData) => void;
 }) {
   return (
-    <View style={styles.section} testID={`section-${section.sectionNumber}`}>
-      {_buildHeadingWidget(isMalayalam, section)}
+    <Pressable
+      style={styles.section}
+      testID={`section-${section.sectionNumber}`}
+      onLongPress={onActions && (() => onActions(section))}
+      // No press feedback: the text is for reading, the long press only offers the actions.
+      android_disableSound
+    >
+      <View style={styles.headingRow}>
+        <View style={styles.headingText}>{_buildHeadingWidget(isMalayalam, section)}</View>
+        {onActions && <SectionHeadingAction onPress={() => onActions(section)} />}
+      </View>
       {_buildContentWidget(isMalayalam, section)}
-    </View>
+    </Pressable>
   );
 });
 
@@ -133,19 +154,38 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   );
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
+  const place = useReaderPlace(book?.table_name, chapter, sections);
+  const keepScreenOn = usePersisted('keepScreenOn');
+  const actions = useSectionActions(settings, book, chapterIdentity(sections));
+  const footer =
+    book && chapter !== undefined ? (
+      <ChapterEndNav settings={settings} book={book} chapter={chapter} />
+    ) : null;
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <KeepScreenOn enabled={keepScreenOn} />
       <CustomAppBar title={title} showLanguageToggle />
       {sections ? (
-        <_buildChapterDetails
-          sections={sections}
-          isMalayalam={isMalayalam}
-          htmlStyles={htmlStyles}
-        />
+        <View style={styles.screen}>
+          <_buildChapterDetails
+            sections={sections}
+            isMalayalam={isMalayalam}
+            htmlStyles={htmlStyles}
+            place={place}
+            onActions={actions.open}
+            footer={footer}
+          />
+          <StartFromBeginning
+            settings={settings}
+            visible={place.resumed}
+            onPress={place.startFromBeginning}
+          />
+        </View>
       ) : (
         <Text>No Data</Text>
       )}
+      {actions.element}
     </View>
   );
 }
@@ -155,19 +195,34 @@ const _buildChapterDetails = memo(function ChapterDetails({
   sections,
   isMalayalam,
   htmlStyles,
+  place,
+  onActions,
+  footer,
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
   htmlStyles: HtmlStyles;
+  place?: Pick<ReaderPlace, 'listRef' | 'listProps' | 'highlight'>;
+  onActions?: (section: PrayerData) => void;
+  footer?: ReactElement | null;
 }) {
+  const highlight = place?.highlight;
   const renderItem: ListRenderItem<PrayerData> = useCallback(
-    ({ item }) => <SectionItem section={item} isMalayalam={isMalayalam} />,
-    [isMalayalam],
+    ({ item }) => (
+      <SectionItem
+        section={item}
+        isMalayalam={isMalayalam}
+        highlightTerms={highlight}
+        onActions={onActions}
+      />
+    ),
+    [isMalayalam, highlight, onActions],
   );
   return (
     <HtmlEngine styles={htmlStyles}>
       <FlatList
         testID="chapter-sections"
+        ref={place?.listRef}
         data={sections.prayersDataList}
         extraData={isMalayalam}
         keyExtractor={sectionKey}
@@ -176,6 +231,8 @@ const _buildChapterDetails = memo(function ChapterDetails({
         maxToRenderPerBatch={4}
         windowSize={7}
         contentContainerStyle={styles.content}
+        ListFooterComponent={footer}
+        {...place?.listProps}
       />
     </HtmlEngine>
   );
@@ -185,4 +242,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   section: { paddingTop: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headingText: { flex: 1 },
 });
