@@ -82,6 +82,8 @@ export function buildSearchIndex(sources: readonly BookSource[]): string {
           sectionNumber: section.sectionNumber,
           chapterName: chapter.chapterName,
           chapterNameMal: chapter.chapterNameMal,
+          saintName: chapter.saintName,
+          psalms: chapter.psalms,
           titleEn: plainText(section.sectionTitle),
           titleMl: normaliseMalayalam(plainText(section.sectionTitleMal)),
         };

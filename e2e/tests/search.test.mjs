@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, shot } from '../browser.mjs';
+import { launch, openApp, PHONE, shot } from '../browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,7 +12,9 @@ after(async () => {
 });
 
 async function openSearch() {
-  const opened = await openApp(browser);
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  await installHighlightProbe(ctx);
+  const opened = await openApp(browser, { context: ctx });
   const { page } = opened;
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
@@ -23,6 +25,25 @@ async function openSearch() {
 
 /** The visible results list (covered screens stay in the page on the web). */
 const results = (page) => page.getByTestId('search-results').filter({ visible: true });
+
+/** Installed in the page: the texts drawn on the highlight colour inside the viewport. */
+function installHighlightProbe(page) {
+  return page.addInitScript(() => {
+    window.highlightedOnScreen = () =>
+      [...document.querySelectorAll('span, div')]
+        .filter((el) => getComputedStyle(el).backgroundColor === 'rgb(255, 245, 157)')
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.height > 0 &&
+            r.top >= 0 &&
+            r.bottom <= window.innerHeight &&
+            el.closest('[data-testid="chapter-sections"]')
+          );
+        })
+        .map((el) => el.textContent);
+  });
+}
 
 test('English, Malayalam and romanised Malayalam queries; a result opens the reader at the section, highlighted; back keeps the results', async () => {
   const { page, field, logs } = await openSearch();
@@ -64,13 +85,16 @@ test('English, Malayalam and romanised Malayalam queries; a result opens the rea
   assert.ok(scrolledTo > 0);
   await list.getByTestId('search-result').nth(3).click();
 
-  // The reader, in Malayalam, with the matched word highlighted on screen.
-  const highlighted = page.getByTestId('reader-highlight').filter({ visible: true }).first();
-  await highlighted.waitFor();
-  assert.match(await highlighted.innerText(), /സ്വർഗ്ഗസ്ഥനായ|പിതാവേ/);
-  const box = await highlighted.boundingBox();
-  const viewport = page.viewportSize();
-  assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height, JSON.stringify(box));
+  // The reader, in Malayalam, with the matched words highlighted on screen.
+  await page.getByTestId('chapter-sections').filter({ visible: true }).waitFor();
+  await page.waitForFunction(() => window.highlightedOnScreen().length > 0, null, {
+    timeout: 15000,
+  });
+  const marks = await page.evaluate(() => window.highlightedOnScreen());
+  assert.ok(
+    marks.some((m) => /സ്വർഗ്ഗസ്ഥനായ|പിതാവേ/.test(m)),
+    marks.join(),
+  );
   await shot(page, 'search-reader');
 
   await page.getByTestId('back-button').filter({ visible: true }).click();

@@ -10,6 +10,7 @@ import { KeepScreenOn } from '../platform/keepAwake';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsRevision } from '../providers/SettingsContext';
 import { ChapterEndNav } from '../reading/ChapterEndNav';
+import { marked } from '../reading/highlightHtml';
 import { useSectionActions } from '../reading/SectionActions';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
@@ -49,25 +50,25 @@ export function getHeadingTitle(
   return hasTitle ? `${sectionNumber}. ${title}` : '';
 }
 
-function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
+function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {
   return isMalayalam ? (
     <HtmlFragment
       kind="headingMal"
-      html={getHeadingTitle(section.sectionNumber, section.sectionTitleMal)}
+      html={marked(getHeadingTitle(section.sectionNumber, section.sectionTitleMal), marks)}
     />
   ) : (
     <HtmlFragment
       kind="headingEn"
-      html={getHeadingTitle(section.sectionNumber, section.sectionTitle)}
+      html={marked(getHeadingTitle(section.sectionNumber, section.sectionTitle), marks)}
     />
   );
 }
 
-function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
+function _buildContentWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {
   return isMalayalam ? (
-    <HtmlFragment kind="bodyMal" html={section.sectionContentMal} />
+    <HtmlFragment kind="bodyMal" html={marked(section.sectionContentMal, marks)} />
   ) : (
-    <HtmlFragment kind="bodyEn" html={section.sectionContent} />
+    <HtmlFragment kind="bodyEn" html={marked(section.sectionContent, marks)} />
   );
 }
 
@@ -75,6 +76,7 @@ function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
 const SectionItem = memo(function SectionItem({
   section,
   isMalayalam,
+  highlightTerms,
   onActions,
 }: {
   section: PrayerData;
@@ -93,10 +95,12 @@ const SectionItem = memo(function SectionItem({
       android_disableSound
     >
       <View style={styles.headingRow}>
-        <View style={styles.headingText}>{_buildHeadingWidget(isMalayalam, section)}</View>
+        <View style={styles.headingText}>
+          {_buildHeadingWidget(isMalayalam, section, highlightTerms)}
+        </View>
         {onActions && <SectionHeadingAction onPress={() => onActions(section)} />}
       </View>
-      {_buildContentWidget(isMalayalam, section)}
+      {_buildContentWidget(isMalayalam, section, highlightTerms)}
     </Pressable>
   );
 });

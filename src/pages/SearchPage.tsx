@@ -18,14 +18,15 @@ import { Routes, type SEARCH, type ScreenProps } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import type { SearchHit, SearchResults } from '../search/engine';
-import { openSearchHit } from '../search/openResult';
-import { bookOfTable, sectionBody } from '../search/sectionText';
-import { markWords, matchedWords, snippet, type Segment } from '../search/snippet';
+import { matchFraction, openSearchHit } from '../search/openResult';
+import { bookOfTable } from '../reading/openChapterAt';
+import { sectionBody } from '../search/sectionText';
+import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
 import { useSearch } from '../search/useSearch';
 import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { isMalayalamWord } from '../search/fold';
 import { Text } from '../widgets/Text';
-import { getChaptersTitle } from './BookChaptersPage';
+import { getChaptersSubTitle, getChaptersTitle } from './BookChaptersPage';
 import { getHeadingTitle } from './ChapterDetailsPage';
 
 const WHITE = argb(0xffffffff);
@@ -105,7 +106,7 @@ const ResultRow = memo(function ResultRow({
 }: {
   hit: SearchHit;
   settings: AppSettingsProvider;
-  onOpen: (hit: SearchHit, body: string) => void;
+  onOpen: (hit: SearchHit, heading: string, body: string) => void;
 }) {
   const [body, setBody] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -119,11 +120,17 @@ const ResultRow = memo(function ResultRow({
     };
   }, [hit]);
   const book = bookOfTable(hit.table);
-  const chapterTitle = book
-    ? getChaptersTitle(
-        book,
-        PrayerData.fromMap({ serialNumber: hit.doc.chapter, chapterName: hit.doc.chapterName }),
-      )
+  const record = PrayerData.fromMap({
+    serialNumber: hit.doc.chapter,
+    chapterName: hit.doc.chapterName,
+    saintName: hit.doc.saintName,
+    psalms: hit.doc.psalms,
+  });
+  // The chapter as the chapter list shows it: its title and, after a dot, its subtitle.
+  const chapterLine = book
+    ? [getChaptersTitle(book, record), getChaptersSubTitle(book, record)]
+        .filter((t) => t !== '')
+        .join(' · ')
     : hit.doc.chapterName;
   const malayalam = hit.language === 'ml';
   const heading = getHeadingTitle(
@@ -137,11 +144,15 @@ const ResultRow = memo(function ResultRow({
     <Pressable
       accessibilityRole="button"
       testID="search-result"
-      onPress={() => body !== undefined && onOpen(hit, `${heading} ${body}`)}
+      onPress={() => body !== undefined && onOpen(hit, heading, body)}
       style={styles.result}
     >
-      <Text style={[styles.chapter, sub]} numberOfLines={1}>
-        {chapterTitle}
+      <Text style={[styles.chapter, sub]} numberOfLines={2}>
+        <Marked
+          segments={markWords(chapterLine, hit.isMatch)}
+          settings={settings}
+          malayalam={false}
+        />
       </Text>
       <Text style={[styles.heading, text, font]}>
         <Marked
@@ -190,10 +201,10 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
   }, []);
 
   const onOpen = useCallback(
-    (hit: SearchHit, text: string) => {
-      openSearchHit(settings, hit, matchedWords(text, hit.isMatch), () =>
-        navigation.push(Routes.chapterDetails),
-      );
+    (hit: SearchHit, heading: string, body: string) => {
+      const words = matchedWords(`${heading} ${body}`, hit.isMatch);
+      const fraction = matchFraction(body, firstMatchIndex(body, hit.isMatch));
+      openSearchHit(settings, navigation, hit, words, fraction);
     },
     [settings, navigation],
   );

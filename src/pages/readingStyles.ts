@@ -24,6 +24,7 @@ export function useReadingStyles(settings: AppSettingsProvider): HtmlStyles {
         fontSize: size + 2,
         textAlign: 'left',
       },
+      highlight: { backgroundColor: OmbraTheme.getHighlightColor(mode) },
     };
   }, [size, night]);
 }

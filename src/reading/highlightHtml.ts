@@ -27,3 +27,11 @@ export function highlightHtml(html: string, words: readonly string[]): string {
     )
     .join('');
 }
+
+/** A fragment with the search's words marked, or as it is when there are none. */
+export function marked(
+  html: string | null | undefined,
+  words: readonly string[] | undefined,
+): string | null | undefined {
+  return html && words && words.length > 0 ? highlightHtml(html, words) : html;
+}

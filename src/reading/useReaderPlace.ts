@@ -98,6 +98,8 @@ export class ReaderPlaceTracker {
   private prayedMarked = false;
   private lastSaved = Number.NEGATIVE_INFINITY;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Called once the reader scrolls on from where the chapter was opened. */
+  onMovedOn: (() => void) | undefined;
 
   constructor(
     private readonly list: { readonly current: Scroller | null },
@@ -149,11 +151,14 @@ export class ReaderPlaceTracker {
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = e.nativeEvent.contentOffset.y;
     this.lastOffset = y;
+    // Our own scroll lands where it was sent, or as far as the content then allows;
+    // anything else is the reader moving on.
+    const sent = this.reachable(this.lastSetOffset ?? 0);
     if (this.restoring) {
-      // Our own scroll lands where it was sent; anything else is the reader moving on.
-      if (this.lastSetOffset === undefined || Math.abs(y - this.lastSetOffset) <= 4) return;
+      if (this.lastSetOffset === undefined || Math.abs(y - sent) <= 4) return;
       this.restoring = false;
     }
+    if (Math.abs(y - sent) > 4) this.onMovedOn?.();
     this.place = placeAtOffset(this.frames, y);
     this.checkFinished(y);
     this.scheduleSave();
@@ -161,6 +166,7 @@ export class ReaderPlaceTracker {
 
   onScrollBeginDrag = (): void => {
     this.restoring = false;
+    this.onMovedOn?.();
   };
 
   onLayout = (e: LayoutChangeEvent): void => {
@@ -170,8 +176,16 @@ export class ReaderPlaceTracker {
 
   onContentSizeChange = (_w: number, h: number): void => {
     this.contentHeight = h;
-    if (!this.restoring) this.checkFinished(this.lastOffset);
+    // More content may let the place be reached now.
+    if (this.restoring) this.applyTarget();
+    else this.checkFinished(this.lastOffset);
   };
+
+  /** Where a scroll sent to `offset` can land with the content laid out so far. */
+  private reachable(offset: number): number {
+    if (this.contentHeight <= 0 || this.viewport <= 0) return offset;
+    return Math.min(offset, Math.max(0, this.contentHeight - this.viewport));
+  }
 
   onScrollToIndexFailed = ({
     index,
@@ -319,6 +333,14 @@ export function useReaderPlace(
   useEffect(() => {
     tracker.setTarget(target);
   }, [tracker, target]);
+  // A search's marks stay until the reader scrolls on.
+  const [marksCleared, setMarksCleared] = useState(false);
+  useEffect(() => {
+    tracker.onMovedOn = () => setMarksCleared(true);
+    return () => {
+      tracker.onMovedOn = undefined;
+    };
+  }, [tracker]);
 
   // Kept on leaving (removed, covered or unmounted) and on going to the background.
   useEffect(() => {
@@ -358,7 +380,7 @@ export function useReaderPlace(
     listRef,
     listProps,
     resumed: !isAtTop(target) && !target?.highlight?.length,
-    highlight: target?.highlight,
+    highlight: marksCleared ? undefined : target?.highlight,
     startFromBeginning: tracker.startFromBeginning,
   };
 }

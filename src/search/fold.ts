@@ -1,3 +1,4 @@
+import { htmlToPlainText } from '../text/plainText';
 import { stem } from './porter';
 
 /**
@@ -79,19 +80,7 @@ export function isLatinWord(word: string): boolean {
   return LATIN.test(asciiFold(word));
 }
 
-/** Markup to plain text: tags become spaces, the few entities the content allows are read. */
+/** Markup to one line of plain text: the sharing text's conversion, with its breaks as spaces. */
 export function plainText(html: string | null | undefined): string {
-  if (!html) return '';
-  return html
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/<\/?(p|li|ol|ul|blockquote|h[1-6])\b[^>]*>/gi, ' ')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;|&apos;/g, "'")
-    .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return htmlToPlainText(html).replace(/\s+/g, ' ').trim();
 }

@@ -25,6 +25,9 @@ export type SearchDoc = {
   sectionNumber: number;
   chapterName: string;
   chapterNameMal: string;
+  /** The chapter list's subtitle parts, English. */
+  saintName: string | null;
+  psalms: string | null;
   titleEn: string;
   titleMl: string;
 };

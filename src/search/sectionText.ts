@@ -1,14 +1,11 @@
 import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
-import { books, type Book } from '../utils/books';
+import { bookOfTable } from '../reading/openChapterAt';
+import type { Book } from '../utils/books';
 import { normaliseMalayalam, plainText } from './fold';
 import type { MatchLanguage, SearchHit } from './engine';
 
 const chapters = new Map<string, Promise<PrayersData | undefined>>();
-
-export function bookOfTable(table: string): Book | undefined {
-  return books.find((b) => b.table_name === table);
-}
 
 /** A chapter's sections, read once per run for all the results that show them. */
 function chapterOf(book: Book, chapter: number): Promise<PrayersData | undefined> {

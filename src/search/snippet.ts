@@ -24,6 +24,12 @@ export function matchedWords(text: string, isMatch: (word: string) => boolean): 
   return [...found];
 }
 
+/** Where the first matched word of a text starts, or -1. */
+export function firstMatchIndex(text: string, isMatch: (word: string) => boolean): number {
+  for (const m of text.matchAll(WORD)) if (isMatch(m[0])) return m.index;
+  return -1;
+}
+
 /**
  * A short piece of `text` around its first matched word, cut at word boundaries, with an
  * ellipsis where it was cut. Without a match, the text's beginning.
@@ -34,13 +40,7 @@ export function snippet(
   before = 40,
   length = 140,
 ): Segment[] {
-  let first = -1;
-  for (const m of text.matchAll(WORD)) {
-    if (isMatch(m[0])) {
-      first = m.index;
-      break;
-    }
-  }
+  const first = firstMatchIndex(text, isMatch);
   let start = first < 0 ? 0 : Math.max(0, first - before);
   if (start > 0) {
     const space = text.indexOf(' ', start);
