@@ -58,8 +58,8 @@ function malayalamWords(text: string): string[] {
   return words(text).filter(isMalayalamWord);
 }
 
-/** The index file's text for the given sources (catalogue order); same input, same bytes. */
-export function buildSearchIndex(sources: readonly BookSource[]): string {
+/** The documents, their folded field texts and the sound-key table of the sources. */
+export function searchDocuments(sources: readonly BookSource[]) {
   const docs: SearchDoc[] = [];
   const fields: Record<string, string | number>[] = [];
   const romanWords = new Map<string, Set<string>>();
@@ -110,6 +110,12 @@ export function buildSearchIndex(sources: readonly BookSource[]): string {
     }
   });
 
+  return { docs, fields, romanWords };
+}
+
+/** The index file's text for the given sources (catalogue order); same input, same bytes. */
+export function buildSearchIndex(sources: readonly BookSource[]): string {
+  const { docs, fields, romanWords } = searchDocuments(sources);
   const engine = new MiniSearch(miniSearchOptions);
   engine.addAll(fields);
   const romanKeys = [...romanWords.keys()].sort();

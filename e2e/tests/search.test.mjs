@@ -29,6 +29,10 @@ const results = (page) => page.getByTestId('search-results').filter({ visible: t
 /** Installed in the page: the texts drawn on the highlight colour inside the viewport. */
 function installHighlightProbe(page) {
   return page.addInitScript(() => {
+    window.highlightedInReader = () =>
+      [...document.querySelectorAll('[data-testid="chapter-sections"] span')].filter(
+        (el) => getComputedStyle(el).backgroundColor === 'rgb(255, 245, 157)',
+      ).length;
     window.highlightedOnScreen = () =>
       [...document.querySelectorAll('span, div')]
         .filter((el) => getComputedStyle(el).backgroundColor === 'rgb(255, 245, 157)')
@@ -96,6 +100,11 @@ test('English, Malayalam and romanised Malayalam queries; a result opens the rea
     marks.join(),
   );
   await shot(page, 'search-reader');
+
+  // The marks go once the reader scrolls on.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, -250);
+  await page.waitForFunction(() => window.highlightedInReader() === 0);
 
   await page.getByTestId('back-button').filter({ visible: true }).click();
   await mark.first().waitFor();

@@ -154,6 +154,39 @@ describe('ReaderPlaceTracker', () => {
     expect(list.calls).toHaveLength(seen);
   });
 
+  it('a place past the end of the content so far: the clamped landing is its own, and more content lets it seek on', () => {
+    const list = fakeList();
+    const t = tracker(list, 4);
+    const movedOn = jest.fn();
+    t.setMovedOnListener(movedOn);
+    t.setTarget({ sectionIndex: 2, sectionFraction: 0.5, source: 'request' });
+    // Only 1300 of content: a 700 high view can go down to 600, not to 1300.
+    layOut(t, [400, 500, 400]);
+    expect(list.calls.at(-1)).toBe('offset 1100');
+    t.onScroll(scroll(600));
+    expect(movedOn).not.toHaveBeenCalled();
+    // The last cell arrives; the place is sought again and reached.
+    layOut(t, [400, 500, 400, 900]);
+    expect(list.calls.at(-1)).toBe('offset 1100');
+    t.onScroll(scroll(1100));
+    expect(movedOn).not.toHaveBeenCalled();
+    // Now the reader scrolls on.
+    t.onScroll(scroll(1300));
+    expect(movedOn).toHaveBeenCalled();
+  });
+
+  it('a chapter opened at its top: the first scroll away from it is the reader moving on', () => {
+    const t = tracker();
+    const movedOn = jest.fn();
+    t.setMovedOnListener(movedOn);
+    t.setTarget({ sectionIndex: 0, sectionFraction: 0, source: 'request' });
+    layOut(t, [400, 600, 800]);
+    t.onScroll(scroll(0));
+    expect(movedOn).not.toHaveBeenCalled();
+    t.onScroll(scroll(120));
+    expect(movedOn).toHaveBeenCalled();
+  });
+
   it('keeps the place at most once per interval while scrolling, and at once on leaving', () => {
     const t = tracker();
     layOut(t, [1000, 1000, 1000]);

@@ -98,13 +98,17 @@ export class ReaderPlaceTracker {
   private prayedMarked = false;
   private lastSaved = Number.NEGATIVE_INFINITY;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Called once the reader scrolls on from where the chapter was opened. */
-  onMovedOn: (() => void) | undefined;
+  private onMovedOn: (() => void) | undefined;
 
   constructor(
     private readonly list: { readonly current: Scroller | null },
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** `listener` is called when the reader scrolls on from where the chapter was opened. */
+  setMovedOnListener(listener: (() => void) | undefined): void {
+    this.onMovedOn = listener;
+  }
 
   currentPlace(): SectionPlace {
     return this.place;
@@ -153,12 +157,13 @@ export class ReaderPlaceTracker {
     this.lastOffset = y;
     // Our own scroll lands where it was sent, or as far as the content then allows;
     // anything else is the reader moving on.
-    const sent = this.reachable(this.lastSetOffset ?? 0);
+    const sent = this.lastSetOffset ?? 0;
+    const landed = Math.abs(y - sent) <= 4 || Math.abs(y - this.reachable(sent)) <= 4;
     if (this.restoring) {
-      if (this.lastSetOffset === undefined || Math.abs(y - sent) <= 4) return;
+      if (this.lastSetOffset === undefined || landed) return;
       this.restoring = false;
     }
-    if (Math.abs(y - sent) > 4) this.onMovedOn?.();
+    if (!landed) this.onMovedOn?.();
     this.place = placeAtOffset(this.frames, y);
     this.checkFinished(y);
     this.scheduleSave();
@@ -336,10 +341,8 @@ export function useReaderPlace(
   // A search's marks stay until the reader scrolls on.
   const [marksCleared, setMarksCleared] = useState(false);
   useEffect(() => {
-    tracker.onMovedOn = () => setMarksCleared(true);
-    return () => {
-      tracker.onMovedOn = undefined;
-    };
+    tracker.setMovedOnListener(() => setMarksCleared(true));
+    return () => tracker.setMovedOnListener(undefined);
   }, [tracker]);
 
   // Kept on leaving (removed, covered or unmounted) and on going to the background.

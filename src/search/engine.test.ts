@@ -84,6 +84,16 @@ describe('queries over the real index', () => {
     for (const s of inflected) expect(found).toContain(s.id);
   });
 
+  test('a word ending in the anusvara also finds the forms where it became an ending', () => {
+    // സമാധാനം, സമാധാനവും, സമാധാനത്തിൽ ...: every section with a word on that stem.
+    const stemmed = sections.filter((s) => words(s.ml).some((w) => w.startsWith('സമാധാന')));
+    expect(stemmed.length).toBeGreaterThan(1);
+    for (const query of ['സമാധാനം', 'samadhanam', 'samaadhaanam']) {
+      const found = ids(engine.search(query));
+      for (const s of stemmed) expect(found).toContain(s.id);
+    }
+  });
+
   test.each([
     ['chillu typed as consonant + virama + zero-width joiner', 'പ്രാര്\u200Dത്ഥന', 'പ്രാർത്ഥന'],
     ['chillu ൻ typed with a joiner', 'ആമേന്\u200D', 'ആമേൻ'],

@@ -116,19 +116,24 @@ export class SearchEngine {
     return this.engine.search(query, { tokenize: one, processTerm: (t) => t, boost: BOOST });
   }
 
-  /** The Malayalam words whose sound key is `key` and, for a longer key, starts with it. */
+  /**
+   * The Malayalam words whose sound key is `key` and, for a longer key, those whose key
+   * starts with it. A final "m" (the anusvara, ം) becomes a consonant before an ending
+   * (സമാധാനം, സമാധാനവും), so the longer keys need only start with what comes before it.
+   */
   private romanWords(key: string): { exact: string[]; longer: string[] } {
     const keys = this.file.romanKeys;
+    const start = key.length >= 5 && key.endsWith('m') ? key.slice(0, -1) : key;
     let lo = 0;
     let hi = keys.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (keys[mid] < key) lo = mid + 1;
+      if (keys[mid] < start) lo = mid + 1;
       else hi = mid;
     }
     const exact: string[] = [];
     const longer: string[] = [];
-    for (let i = lo; i < keys.length && keys[i].startsWith(key); i++) {
+    for (let i = lo; i < keys.length && keys[i].startsWith(start); i++) {
       const list = keys[i] === key ? exact : longer;
       if (list === exact || key.length >= MIN_ROMAN_PREFIX) {
         list.push(...this.file.romanWords[i].split(' '));
@@ -142,8 +147,15 @@ export class SearchEngine {
     const EN_FIELDS = titles ? EN_TITLE : EN_ALL;
     const ML_FIELDS = titles ? ML_TITLE : ML_ALL;
     if (isMalayalamWord(word)) {
-      // A typed stem finds its inflected forms.
-      return { queries: [normaliseMalayalam(word)], fields: ML_FIELDS, prefix: true };
+      // A typed stem finds its inflected forms; a word ending in ം also those where the
+      // anusvara became the consonant of an ending.
+      const typed = normaliseMalayalam(word);
+      const queries: Query[] = [{ queries: [typed], fields: ML_FIELDS, prefix: true }];
+      const stem = typed.replace(/\u0D02$/u, '');
+      if (stem !== typed && stem.length >= 3) {
+        queries.push({ queries: [stem], fields: ML_FIELDS, prefix: true, boost: ROMAN_BOOST });
+      }
+      return { combineWith: 'OR', queries };
     }
     const queries: Query[] = [{ queries: [englishTerm(word)], fields: EN_FIELDS }];
     const folded = asciiFold(word);
