@@ -89,18 +89,22 @@ const SectionItem = memo(function SectionItem({
   return (
     <Pressable
       style={styles.section}
-      testID={`section-${section.sectionNumber}`}
       onLongPress={onActions && (() => onActions(section))}
       // No press feedback: the text is for reading, the long press only offers the actions.
       android_disableSound
     >
-      <View style={styles.headingRow}>
-        <View style={styles.headingText}>
+      <View testID={`section-${section.sectionNumber}`}>
+        <View style={onActions && styles.headingBesideAction}>
           {_buildHeadingWidget(isMalayalam, section, highlightTerms)}
         </View>
-        {onActions && <SectionHeadingAction onPress={() => onActions(section)} />}
+        {_buildContentWidget(isMalayalam, section, highlightTerms)}
       </View>
-      {_buildContentWidget(isMalayalam, section, highlightTerms)}
+      {onActions && (
+        <SectionHeadingAction
+          testID={`section-actions-${section.sectionNumber}`}
+          onPress={() => onActions(section)}
+        />
+      )}
     </Pressable>
   );
 });
@@ -158,7 +162,12 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   );
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
-  const place = useReaderPlace(book?.table_name, chapter, sections);
+  const place = useReaderPlace(
+    book?.table_name,
+    chapter,
+    sections,
+    `${isMalayalam}:${settings.getFontSize()}`,
+  );
   const keepScreenOn = usePersisted('keepScreenOn');
   const actions = useSectionActions(settings, book, chapterIdentity(sections));
   const footer =
@@ -246,6 +255,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   section: { paddingTop: 12 },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headingText: { flex: 1 },
+  headingBesideAction: { paddingRight: 40 },
 });

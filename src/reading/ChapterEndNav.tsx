@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { TouchableRipple } from 'react-native-paper';
 
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
@@ -11,6 +12,7 @@ import { getChaptersTitle } from '../pages/BookChaptersPage';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import type { Book } from '../utils/books';
+import { Text } from '../widgets/Text';
 import { openChapterAt } from './openChapterAt';
 
 /** The chapters either side of `chapter` in the book's list, by serial number. */
@@ -42,7 +44,7 @@ export function ChapterEndNav({
   if (!previous && !next) return null;
 
   const size = settings.getFontSize();
-  const color = OmbraTheme.getPrimaryColor(settings);
+  const theme = OmbraTheme.themeFor(settings);
   const go = (r: PrayerData) =>
     openChapterAt(
       settings,
@@ -50,49 +52,56 @@ export function ChapterEndNav({
       { table: book.table_name, chapter: r.serialNumber ?? 0, chapterName: r.chapterName },
       { replace: true },
     );
-  const label = { fontSize: size, lineHeight: size * 1.4 };
+  const item = (r: PrayerData, kind: 'next' | 'previous') => {
+    const word = kind === 'next' ? 'Next' : 'Previous';
+    const title = getChaptersTitle(book, r);
+    const filled = kind === 'next';
+    const fg = filled ? theme.onPrimary : theme.primary;
+    return (
+      <TouchableRipple
+        testID={`chapter-${kind}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${word}: ${title}`}
+        onPress={() => go(r)}
+        style={[
+          styles.item,
+          { borderColor: theme.primary },
+          filled && { backgroundColor: theme.primary },
+        ]}
+      >
+        <View style={[styles.itemRow, kind === 'previous' && styles.reverse]}>
+          <View style={styles.itemTexts}>
+            <Text style={{ color: fg, fontSize: size * 0.9, fontWeight: 'bold' }}>{word}</Text>
+            <Text style={{ color: fg, fontSize: size + 2, lineHeight: (size + 2) * 1.35 }}>
+              {title}
+            </Text>
+          </View>
+          <MaterialIcons
+            name={kind === 'next' ? 'chevron-right' : 'chevron-left'}
+            size={size * 2}
+            color={fg}
+          />
+        </View>
+      </TouchableRipple>
+    );
+  };
   return (
-    <View style={styles.row} testID="chapter-end-nav">
-      {previous ? (
-        <Button
-          mode="outlined"
-          icon="chevron-left"
-          testID="chapter-previous"
-          textColor={color}
-          style={styles.button}
-          labelStyle={label}
-          accessibilityLabel={`Previous: ${getChaptersTitle(book, previous)}`}
-          onPress={() => go(previous)}
-        >
-          {`Previous\n${getChaptersTitle(book, previous)}`}
-        </Button>
-      ) : (
-        <View style={styles.button} />
-      )}
-      {next ? (
-        <Button
-          mode="contained"
-          icon="chevron-right"
-          contentStyle={styles.nextContent}
-          testID="chapter-next"
-          buttonColor={color}
-          textColor={OmbraTheme.themeFor(settings).onPrimary}
-          style={styles.button}
-          labelStyle={label}
-          accessibilityLabel={`Next: ${getChaptersTitle(book, next)}`}
-          onPress={() => go(next)}
-        >
-          {`Next\n${getChaptersTitle(book, next)}`}
-        </Button>
-      ) : (
-        <View style={styles.button} />
-      )}
+    <View style={styles.box} testID="chapter-end-nav">
+      {next && item(next, 'next')}
+      {previous && item(previous, 'previous')}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingTop: 24, paddingBottom: 8, flexWrap: 'wrap' },
-  button: { flexGrow: 1, flexBasis: 140 },
-  nextContent: { flexDirection: 'row-reverse' },
+  box: { gap: 12, paddingTop: 28, paddingBottom: 8 },
+  item: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  itemRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  reverse: { flexDirection: 'row-reverse' },
+  itemTexts: { flex: 1, gap: 2 },
 });

@@ -74,10 +74,22 @@ export function useSectionActions(
           </Dialog.Title>
         )}
         <Dialog.Actions style={styles.actions}>
-          <Button testID="section-copy" onPress={onCopy} labelStyle={label} icon="content-copy">
+          <Button
+            uppercase={false}
+            testID="section-copy"
+            onPress={onCopy}
+            labelStyle={label}
+            icon="content-copy"
+          >
             Copy
           </Button>
-          <Button testID="section-share" onPress={onShare} labelStyle={label} icon="share-variant">
+          <Button
+            uppercase={false}
+            testID="section-share"
+            onPress={onShare}
+            labelStyle={label}
+            icon="share-variant"
+          >
             Share
           </Button>
         </Dialog.Actions>

@@ -1,15 +1,21 @@
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 /** The heading's way to "Copy" and "Share", for those who do not long-press. */
-export function SectionHeadingAction({ onPress }: { onPress: () => void }) {
+export function SectionHeadingAction({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <IconButton
       icon="share-variant"
       size={22}
-      testID="section-actions-button"
+      testID={testID}
       accessibilityLabel="Copy or share this prayer"
       onPress={onPress}
-      style={{ margin: 0 }}
+      style={styles.button}
     />
   );
 }
+
+// Over the heading's right end, which keeps room for it.
+const styles = StyleSheet.create({
+  button: { position: 'absolute', top: 8, right: -8, margin: 0 },
+});

@@ -25,7 +25,8 @@ export function StartFromBeginning({
     return () => clearTimeout(t);
   }, [visible]);
   if (!visible || gone) return null;
-  const size = settings.getFontSize();
+  // Small whatever the reading size: it must not hide the text it sits over.
+  const size = Math.min(settings.getFontSize(), 18);
   const theme = OmbraTheme.themeFor(settings);
   return (
     <View style={styles.bar} pointerEvents="box-none">
@@ -34,6 +35,7 @@ export function StartFromBeginning({
         compact
         icon="arrow-collapse-up"
         testID="start-from-beginning"
+        uppercase={false}
         buttonColor={theme.primary}
         textColor={theme.onPrimary}
         labelStyle={{ fontSize: size, lineHeight: size * 1.4 }}

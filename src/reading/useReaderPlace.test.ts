@@ -7,6 +7,7 @@ import { storedPlace } from './positions';
 import {
   ReaderPlaceTracker,
   SAVE_INTERVAL_MS,
+  SETTLE_MS,
   chooseTarget,
   placeAtOffset,
   type Frame,
@@ -128,6 +129,26 @@ describe('ReaderPlaceTracker', () => {
     expect(mal.calls.at(-1)).toBe('offset 950');
   });
 
+  it('holds the place while the language changes under the reader, and follows the reader after', () => {
+    const list = fakeList();
+    const t = tracker(list);
+    layOut(t, [400, 600, 800]);
+    t.onScroll(scroll(700));
+    expect(t.currentPlace()).toEqual({ sectionIndex: 1, sectionFraction: 0.5 });
+
+    t.holdPlace();
+    // The browser moves the list by itself while the cells take their new heights.
+    t.onScroll(scroll(640));
+    layOut(t, [500, 900, 700]);
+    expect(list.calls.at(-1)).toBe('offset 950');
+    t.onScroll(scroll(950));
+    expect(t.currentPlace()).toEqual({ sectionIndex: 1, sectionFraction: 0.5 });
+
+    clock += SETTLE_MS + 1;
+    t.onScroll(scroll(1400));
+    expect(t.currentPlace()).toEqual({ sectionIndex: 2, sectionFraction: 0 });
+  });
+
   it('asks for the section by index until its cell is laid out, then seeks it exactly', () => {
     const list = fakeList();
     const t = tracker(list);
@@ -148,7 +169,7 @@ describe('ReaderPlaceTracker', () => {
     // The cell above grows, and so the cells below it move down.
     layOut(t, [450, 600]);
     expect(list.calls.at(-1)).toBe('offset 450');
-    t.onScrollBeginDrag();
+    t.onUserScroll();
     const seen = list.calls.length;
     layOut(t, [500, 600]);
     expect(list.calls).toHaveLength(seen);
@@ -157,34 +178,31 @@ describe('ReaderPlaceTracker', () => {
   it('a place past the end of the content so far: the clamped landing is its own, and more content lets it seek on', () => {
     const list = fakeList();
     const t = tracker(list, 4);
-    const movedOn = jest.fn();
-    t.setMovedOnListener(movedOn);
     t.setTarget({ sectionIndex: 2, sectionFraction: 0.5, source: 'request' });
-    // Only 1300 of content: a 700 high view can go down to 600, not to 1300.
+    // Only 1300 of content: a 700 high view can go down to 600, not to 1100.
     layOut(t, [400, 500, 400]);
     expect(list.calls.at(-1)).toBe('offset 1100');
+    clock += 5000; // long after the last layout change
     t.onScroll(scroll(600));
-    expect(movedOn).not.toHaveBeenCalled();
-    // The last cell arrives; the place is sought again and reached.
+    // The last cell arrives: the place is sought again.
+    const seeks = list.calls.length;
     layOut(t, [400, 500, 400, 900]);
+    expect(list.calls.length).toBeGreaterThan(seeks);
     expect(list.calls.at(-1)).toBe('offset 1100');
-    t.onScroll(scroll(1100));
-    expect(movedOn).not.toHaveBeenCalled();
-    // Now the reader scrolls on.
-    t.onScroll(scroll(1300));
-    expect(movedOn).toHaveBeenCalled();
   });
 
-  it('a chapter opened at its top: the first scroll away from it is the reader moving on', () => {
-    const t = tracker();
+  it("a search's marks are cleared by the reader's own hand only, not by the list's own moves", () => {
+    const list = fakeList();
+    const t = tracker(list);
     const movedOn = jest.fn();
     t.setMovedOnListener(movedOn);
-    t.setTarget({ sectionIndex: 0, sectionFraction: 0, source: 'request' });
+    t.setTarget({ sectionIndex: 1, sectionFraction: 0, source: 'request' });
     layOut(t, [400, 600, 800]);
-    t.onScroll(scroll(0));
-    expect(movedOn).not.toHaveBeenCalled();
+    t.onScroll(scroll(400));
     t.onScroll(scroll(120));
-    expect(movedOn).toHaveBeenCalled();
+    expect(movedOn).not.toHaveBeenCalled();
+    t.onUserScroll();
+    expect(movedOn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the place at most once per interval while scrolling, and at once on leaving', () => {
@@ -231,6 +249,10 @@ describe('ReaderPlaceTracker', () => {
 
   it('marks a chapter that fits on the screen, but not one merely resumed at its end', () => {
     const short = tracker(fakeList(), 2);
+    // The first cell alone, before the others are drawn, is no chapter read.
+    short.onCellLayout(0, { y: 0, height: 200 });
+    short.onContentSizeChange();
+    expect(persistedState.get('prayedMarks')).toHaveLength(0);
     layOut(short, [200, 300]);
     expect(persistedState.get('prayedMarks')).toHaveLength(1);
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import {
   createElement,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -27,6 +28,8 @@ import { takeReaderRequest, type ReaderRequest } from './readerRequest';
 
 /** At most one position write in this many milliseconds while scrolling. */
 export const SAVE_INTERVAL_MS = 3000;
+/** Scrolls this soon after cells changed height are the list settling, not the reader. */
+export const SETTLE_MS = 600;
 
 export type Frame = { y: number; height: number };
 
@@ -92,6 +95,7 @@ export class ReaderPlaceTracker {
   private target: Target | undefined;
   private restoring = false;
   private lastSetOffset: number | undefined;
+  private lastLayoutChange = Number.NEGATIVE_INFINITY;
   private place: SectionPlace = { sectionIndex: 0, sectionFraction: 0 };
   private viewport = 0;
   private contentHeight = 0;
@@ -105,7 +109,7 @@ export class ReaderPlaceTracker {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** `listener` is called when the reader scrolls on from where the chapter was opened. */
+  /** `listener` is called when the reader's own hand moves the list. */
   setMovedOnListener(listener: (() => void) | undefined): void {
     this.onMovedOn = listener;
   }
@@ -128,6 +132,18 @@ export class ReaderPlaceTracker {
     this.applyTarget();
   }
 
+  /**
+   * The text is about to be drawn anew (another language or size): hold on to the place
+   * by section while the cells take their new heights.
+   */
+  holdPlace(): void {
+    if (!this.ref) return;
+    this.target = { ...this.place, source: 'stored' };
+    this.restoring = !isAtTop(this.place);
+    this.lastLayoutChange = this.now();
+    this.applyTarget();
+  }
+
   private applyTarget(): void {
     const t = this.target;
     if (!t || !this.restoring) return;
@@ -144,6 +160,10 @@ export class ReaderPlaceTracker {
 
   /** A cell's layout in the list's content coordinates. */
   onCellLayout = (index: number, frame: Frame): void => {
+    const before = this.frames[index];
+    if (!before || before.y !== frame.y || before.height !== frame.height) {
+      this.lastLayoutChange = this.now();
+    }
     this.frames[index] = frame;
     // A cell above the place that changed height moves the place: seek it again.
     if (this.restoring && this.target && index <= this.target.sectionIndex) this.applyTarget();
@@ -155,21 +175,23 @@ export class ReaderPlaceTracker {
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = e.nativeEvent.contentOffset.y;
     this.lastOffset = y;
-    // Our own scroll lands where it was sent, or as far as the content then allows;
-    // anything else is the reader moving on.
-    const sent = this.lastSetOffset ?? 0;
-    const landed = Math.abs(y - sent) <= 4 || Math.abs(y - this.reachable(sent)) <= 4;
     if (this.restoring) {
-      if (this.lastSetOffset === undefined || landed) return;
+      // Our own scroll lands where it was sent, or as far as the content then allows, and
+      // cells changing height move the list by themselves; anything else is the reader
+      // moving on.
+      const sent = this.lastSetOffset;
+      if (sent === undefined || Math.abs(y - sent) <= 4) return;
+      if (Math.abs(y - this.reachable(sent)) <= 4) return;
+      if (this.now() - this.lastLayoutChange < SETTLE_MS) return;
       this.restoring = false;
     }
-    if (!landed) this.onMovedOn?.();
     this.place = placeAtOffset(this.frames, y);
     this.checkFinished(y);
     this.scheduleSave();
   };
 
-  onScrollBeginDrag = (): void => {
+  /** The reader's own hand on the list (a drag, a touch moving, a wheel). */
+  onUserScroll = (): void => {
     this.restoring = false;
     this.onMovedOn?.();
   };
@@ -179,9 +201,9 @@ export class ReaderPlaceTracker {
     if (!this.restoring) this.checkFinished(this.lastOffset);
   };
 
-  onContentSizeChange = (_w: number, h: number): void => {
-    this.contentHeight = h;
-    // More content may let the place be reached now.
+  onContentSizeChange = (_w?: number, h?: number): void => {
+    if (h !== undefined) this.contentHeight = h;
+    // More content may let a place near the chapter's end be reached now.
     if (this.restoring) this.applyTarget();
     else this.checkFinished(this.lastOffset);
   };
@@ -205,14 +227,16 @@ export class ReaderPlaceTracker {
     this.list.current?.scrollToOffset({ offset, animated: false });
   };
 
-  /** Read to the end: the last section has come on screen, or the chapter fits on it. */
+  /**
+   * Read to the end: the last section has come on screen (at once for a chapter that fits
+   * on it). Only its own layout counts: the content's height grows while cells are drawn.
+   */
   private checkFinished(offset: number): void {
     const ref = this.ref;
     const lastIndex = this.count - 1;
     if (!ref || this.prayedMarked || lastIndex < 0 || this.viewport <= 0) return;
     const last = this.frames[lastIndex];
-    const fits = this.contentHeight > 0 && this.contentHeight <= this.viewport + 1;
-    if (fits || (last !== undefined && last.y < offset + this.viewport)) {
+    if (last !== undefined && last.y < offset + this.viewport) {
       this.prayedMarked = true;
       markPrayed(ref);
     }
@@ -260,6 +284,8 @@ export type ReaderPlace = {
   listProps: {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
     onScrollBeginDrag: () => void;
+    onTouchMove: () => void;
+    onWheel: () => void;
     onLayout: (e: LayoutChangeEvent) => void;
     onContentSizeChange: (w: number, h: number) => void;
     onScrollToIndexFailed: (info: { index: number; averageItemLength: number }) => void;
@@ -297,6 +323,8 @@ export function useReaderPlace(
   table: string | undefined,
   chapter: number | undefined,
   sections: PrayersData | undefined,
+  /** Changes whenever the sections' heights will: the language and the text size. */
+  textKey: string,
 ): ReaderPlace {
   const navigation = useNavigation();
   const listRef = useRef<FlatList<PrayerData>>(null);
@@ -345,6 +373,14 @@ export function useReaderPlace(
     return () => tracker.setMovedOnListener(undefined);
   }, [tracker]);
 
+  // Before the new heights arrive, so that no scroll in between moves the place.
+  const shownKey = useRef(textKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === textKey) return;
+    shownKey.current = textKey;
+    tracker.holdPlace();
+  }, [tracker, textKey]);
+
   // Kept on leaving (removed, covered or unmounted) and on going to the background.
   useEffect(() => {
     const offBlur = navigation.addListener('blur', tracker.saveNow);
@@ -367,7 +403,9 @@ export function useReaderPlace(
   const listProps = useMemo(
     () => ({
       onScroll: tracker.onScroll,
-      onScrollBeginDrag: tracker.onScrollBeginDrag,
+      onScrollBeginDrag: tracker.onUserScroll,
+      onTouchMove: tracker.onUserScroll,
+      onWheel: tracker.onUserScroll,
       onLayout: tracker.onLayout,
       onContentSizeChange: tracker.onContentSizeChange,
       onScrollToIndexFailed: tracker.onScrollToIndexFailed,

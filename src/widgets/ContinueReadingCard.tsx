@@ -15,8 +15,11 @@ import { sameEdition } from '../reading/positions';
 import { chapterIdentity } from '../reading/useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { htmlToPlainText } from '../text/plainText';
-import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from './Text';
+
+/** The shelf's own card tone by night, so the card stands out from the night grey. */
+const NIGHT_CARD = argb(0xff424242);
 
 /**
  * "Continue reading": the last place read, with its book, chapter and section heading; a
@@ -57,7 +60,10 @@ export function ContinueReadingCard() {
     <View style={styles.box}>
       <Card
         elevation={1}
-        style={[styles.card, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}
+        style={[
+          styles.card,
+          { backgroundColor: night ? NIGHT_CARD : OmbraTheme.getBkgColor(settings) },
+        ]}
       >
         <TouchableRipple
           testID="continue-reading"
@@ -79,7 +85,9 @@ export function ContinueReadingCard() {
             <View style={styles.texts}>
               <Text style={[styles.label, { color: primary }]}>Continue reading</Text>
               <Text style={[styles.title, { color: text }]} numberOfLines={2}>
-                {book.title === chapterTitle ? book.title : `${book.title} · ${chapterTitle}`}
+                {chapterTitle.startsWith(book.title)
+                  ? chapterTitle
+                  : `${book.title} · ${chapterTitle}`}
               </Text>
               {heading !== '' && (
                 <Text
@@ -105,7 +113,7 @@ const styles = StyleSheet.create({
   ripple: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
+  label: { fontSize: 13, fontWeight: 'bold', letterSpacing: 0.3 },
   title: { fontSize: 15 },
   heading: { fontSize: 14 },
   mal: { fontFamily: MALAYALAM_FONT },

@@ -36,7 +36,7 @@ export function PrayedMark({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', minWidth: 44 },
   today: {
-    fontSize: 11,
+    fontSize: 12,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 5,
