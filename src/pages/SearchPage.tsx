@@ -25,11 +25,19 @@ import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from 
 import { useSearch } from '../search/useSearch';
 import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { isMalayalamWord } from '../search/fold';
-import { Text } from '../widgets/Text';
+import { Text, useTextScale } from '../widgets/Text';
 import { getChaptersSubTitle, getChaptersTitle } from './BookChaptersPage';
 import { getHeadingTitle } from './ChapterDetailsPage';
 
 const WHITE = argb(0xffffffff);
+const FIELD_SIZE = 18;
+
+/** By night the primary colour is the screen's own grey; the dark theme's blue shows. */
+function headerColor(settings: AppSettingsProvider): string {
+  return settings.isNightTheme()
+    ? OmbraTheme.kGalleryDarkTheme.primary
+    : OmbraTheme.getPrimaryColor(settings);
+}
 const FAINT_WHITE = argb(0xb3ffffff);
 
 const wording = {
@@ -177,6 +185,10 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
   const settings = useAppSettingsOnce();
   useAppSettingsValue((s) => `${s.isNightTheme()} ${s.isMalayalam()}`);
   const words = settings.isMalayalam() ? wording.ml : wording.en;
+  // The screen's own wording is Malayalam text too when the app is in Malayalam.
+  const uiFont = settings.isMalayalam() ? styles.malayalam : undefined;
+  // The field is no app Text: it takes the reading scale here.
+  const scale = useTextScale();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const state = useSearch(query);
@@ -213,17 +225,15 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
     ({ item }) =>
       item.kind === 'book' ? (
         <View style={styles.bookHeader} accessibilityRole="header" testID="search-book">
-          <Text style={[styles.bookTitle, { color: OmbraTheme.getPrimaryColor(settings) }]}>
-            {item.title}
-          </Text>
-          <Text style={[styles.count, { color: OmbraTheme.getSubTextColor(settings) }]}>
+          <Text style={[styles.bookTitle, { color: headerColor(settings) }]}>{item.title}</Text>
+          <Text style={[styles.count, { color: OmbraTheme.getSubTextColor(settings) }, uiFont]}>
             {words.count(item.count)}
           </Text>
         </View>
       ) : (
         <ResultRow hit={item.hit} settings={settings} onOpen={onOpen} />
       ),
-    [settings, onOpen, words],
+    [settings, onOpen, words, uiFont],
   );
 
   const text = { color: OmbraTheme.getTextColor(settings) };
@@ -263,7 +273,11 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
           autoCapitalize="none"
           returnKeyType="search"
           maxLength={10000}
-          style={[styles.field, isMalayalamWord(query) && styles.malayalam]}
+          style={[
+            styles.field,
+            { fontSize: FIELD_SIZE * (scale ?? 1) },
+            isMalayalamWord(query) && styles.malayalam,
+          ]}
         />
         {query !== '' && (
           <IconButton
@@ -279,7 +293,7 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
         )}
       </View>
       {message !== undefined ? (
-        <Text style={[styles.message, text]} testID="search-message">
+        <Text style={[styles.message, text, uiFont]} testID="search-message">
           {message}
         </Text>
       ) : (
@@ -305,8 +319,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   field: {
     flex: 1,
+    // Without it the web's input keeps a width of its own and pushes the clear button out.
+    minWidth: 0,
     color: WHITE,
-    fontSize: 18,
     paddingVertical: 8,
     paddingHorizontal: 8,
     minHeight: 48,
