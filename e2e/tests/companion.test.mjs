@@ -170,6 +170,7 @@ test('copy a section: the clipboard holds its plain text, in English and in Mala
   };
 
   await openActions(2);
+  await page.waitForTimeout(500);
   await shot(page, 'companion-section-actions');
   await byId(page, 'section-copy').click();
   await page.getByText('Copied', { exact: true }).waitFor();
@@ -213,10 +214,38 @@ test('share hands the section text to the share sheet', async () => {
   assert.ok(shared.text.endsWith('— Tamsel Prayers'));
 });
 
+test('without a share sheet, Share copies the text and says so', async () => {
+  const { page } = await start({
+    permissions: ['clipboard-read', 'clipboard-write', 'screen-wake-lock'],
+    scripts: [
+      () => {
+        delete Navigator.prototype.share;
+        delete Navigator.prototype.canShare;
+      },
+    ],
+  });
+  await openDailyPrayer(page);
+  await byId(page, 'section-actions-1').click();
+  await byId(page, 'section-share').click();
+  await page.getByText('Copied, to paste where you want to share it').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.ok(copied.startsWith('Daily Tamsel Prayer – The Daily Prayer\n\n1. Morning Offering'));
+});
+
 test('the screen wake lock is held in the reader, released on leaving, and not taken when turned off', async () => {
   const { page } = await start({ scripts: [observeWakeLock] });
   await openDailyPrayer(page);
   await page.waitForFunction(() => window.__locks.length === 1 && !window.__locks[0].released);
+  // The page hidden and shown again (the browser drops the lock meanwhile): a new one is taken.
+  const setVisibility = (state) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.waitForFunction(() => window.__locks[0].released);
+  await setVisibility('visible');
+  await page.waitForFunction(() => window.__locks.length === 2 && !window.__locks[1].released);
   await byId(page, 'back-button').click();
   await page.waitForFunction(() => window.__locks.every((l) => l.released));
 
@@ -310,7 +339,7 @@ async function backTo(page, id) {
 
 test('the card and the marks in day and night, English and Malayalam, and at a small size with huge text', async () => {
   const { page } = await start();
-  // Tamsel Prayers: chapter 2 read to its end, chapter 1 left in its third section.
+  // Tamsel Prayers: chapter 2 read to its end.
   await byId(page, 'book-card').click();
   await page.waitForTimeout(600);
   await byId(page, 'intro-cover').click();
@@ -322,12 +351,8 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   });
   await byId(page, 'chapter-next').waitFor();
   await backTo(page, 'chapter-list');
-  await byId(page, 'chapter-3').click();
-  await byId(page, 'section-3').waitFor();
-  await scrollToSection(page, 3, 10);
-  await backTo(page, 'chapter-list');
+  await waitForPersisted(page, (d) => d.prayedMarks.length >= 1);
   // A chapter prayed on an earlier day shows the check without "today".
-  await waitForPersisted(page, (d) => d.prayedMarks.length >= 1 && d.lastPlace?.chapter === 3);
   await page.evaluate((key) => {
     const record = JSON.parse(localStorage.getItem(key));
     record.data.prayedMarks.push({
@@ -340,51 +365,54 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   }, PERSISTED_KEY);
   await page.reload();
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
-  await byId(page, 'continue-reading').waitFor();
-  await shot(page, 'companion-look-shelf-day-en');
-
   await byId(page, 'book-card').click();
   await page.waitForTimeout(600);
   await byId(page, 'intro-cover').click();
   await byId(page, 'prayed-2').waitFor();
   assert.equal(await byId(page, 'prayed-2').getAttribute('aria-label'), 'Prayed today');
+  assert.equal(await byId(page, 'prayed-4').getAttribute('aria-label'), 'Prayed');
   await shot(page, 'companion-look-chapters-day');
+  await backTo(page, 'intro-back');
+  await byId(page, 'intro-back').click();
 
-  // Malayalam, from a reader's toggle.
-  await byId(page, 'chapter-3').click();
+  // The daily prayer left in its fourth section, in Malayalam.
+  await openDailyPrayer(page);
+  await page.waitForTimeout(400);
+  await scrollToSection(page, 4, 30);
   await byId(page, 'language-toggle').click();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(600);
   await shot(page, 'companion-look-reader-ml');
-  await backTo(page, 'chapter-list');
   await backTo(page, 'intro-back');
   await byId(page, 'intro-back').click();
   await byId(page, 'continue-reading').waitFor();
   await page.waitForTimeout(400);
-  assert.match(await byId(page, 'continue-heading').innerText(), /^\d+\. [\u0d00-\u0d7f]/);
+  assert.match(await byId(page, 'continue-heading').innerText(), /^4\. [\u0d00-\u0d7f]/);
   await shot(page, 'companion-look-shelf-day-ml');
 
-  // Night.
+  // Night, in Malayalam and then in English.
   await drawerTo(page, 1);
   await choose(page, 'night-mode-tile', 'mode-night');
   await shot(page, 'companion-look-settings-night');
   await drawerTo(page, 0);
   await byId(page, 'continue-reading').waitFor();
   await shot(page, 'companion-look-shelf-night-ml');
+  await byId(page, 'continue-reading').click();
+  await byId(page, 'start-from-beginning').waitFor();
+  await byId(page, 'language-toggle').click();
+  await page.waitForTimeout(600);
+  await shot(page, 'companion-look-reader-night-en');
+  await backTo(page, 'continue-reading');
+  assert.match(await byId(page, 'continue-heading').innerText(), /^4\. Act of Hope/);
+  await shot(page, 'companion-look-shelf-night-en');
   await byId(page, 'book-card').click();
   await page.waitForTimeout(600);
   await byId(page, 'intro-cover').click();
   await byId(page, 'prayed-2').waitFor();
   await shot(page, 'companion-look-chapters-night');
-  await byId(page, 'chapter-3').click();
-  await byId(page, 'language-toggle').click();
-  await page.waitForTimeout(500);
-  await backTo(page, 'chapter-list');
   await backTo(page, 'intro-back');
   await byId(page, 'intro-back').click();
-  await byId(page, 'continue-reading').waitFor();
-  await shot(page, 'companion-look-shelf-night-en');
 
-  // Huge text on a small phone: the reader's end and the card.
+  // Huge text on a small phone: the card, the resumed reader and the chapter's end.
   await page.setViewportSize({ width: 360, height: 640 });
   await drawerTo(page, 1);
   await choose(page, 'night-mode-tile', 'mode-day');
@@ -394,12 +422,20 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   await shot(page, 'companion-look-shelf-small-huge');
   await byId(page, 'continue-reading').click();
   await byId(page, 'start-from-beginning').waitFor();
+  // Still in the fourth section, though every section is far taller now.
+  await page.waitForFunction(() => {
+    const list = [...document.querySelectorAll('[data-testid="chapter-sections"]')].at(-1);
+    const s = list?.querySelector('[data-testid="section-4"]');
+    if (!s) return false;
+    const top = s.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    return top <= 0 && top + s.getBoundingClientRect().height > 0;
+  });
   await shot(page, 'companion-look-reader-small-huge');
   await page.evaluate(() => {
     const list = [...document.querySelectorAll('[data-testid="chapter-sections"]')].at(-1);
     list.scrollTop = list.scrollHeight;
   });
-  await byId(page, 'chapter-next').waitFor();
+  await byId(page, 'chapter-previous').waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'companion-look-reader-end-small-huge');
 });

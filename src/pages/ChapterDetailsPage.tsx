@@ -78,9 +78,12 @@ const SectionItem = memo(function SectionItem({
   isMalayalam,
   highlightTerms,
   onActions,
+  actionColor,
 }: {
   section: PrayerData;
   isMalayalam: boolean;
+  /** The heading action's colour, by day or night. */
+  actionColor?: string;
   /** Words a search asked to mark in the text. */
   highlightTerms?: readonly string[];
   /** Opens "Copy" and "Share" for the section. */
@@ -102,6 +105,7 @@ const SectionItem = memo(function SectionItem({
       {onActions && (
         <SectionHeadingAction
           testID={`section-actions-${section.sectionNumber}`}
+          color={actionColor}
           onPress={() => onActions(section)}
         />
       )}
@@ -187,6 +191,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
             htmlStyles={htmlStyles}
             place={place}
             onActions={actions.open}
+            actionColor={OmbraTheme.getSubTextColor(settings)}
             footer={footer}
           />
           <StartFromBeginning
@@ -210,6 +215,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
   htmlStyles,
   place,
   onActions,
+  actionColor,
   footer,
 }: {
   sections: PrayersData;
@@ -217,6 +223,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
   htmlStyles: HtmlStyles;
   place?: Pick<ReaderPlace, 'listRef' | 'listProps' | 'highlight'>;
   onActions?: (section: PrayerData) => void;
+  actionColor?: string;
   footer?: ReactElement | null;
 }) {
   const highlight = place?.highlight;
@@ -227,9 +234,10 @@ const _buildChapterDetails = memo(function ChapterDetails({
         isMalayalam={isMalayalam}
         highlightTerms={highlight}
         onActions={onActions}
+        actionColor={actionColor}
       />
     ),
-    [isMalayalam, highlight, onActions],
+    [isMalayalam, highlight, onActions, actionColor],
   );
   return (
     <HtmlEngine styles={htmlStyles}>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import type { PrayerData } from '../data/PrayerData';
@@ -73,7 +73,8 @@ export function useSectionActions(
             </Text>
           </Dialog.Title>
         )}
-        <Dialog.Actions style={styles.actions}>
+        {/* Not Dialog.Actions: it would upper-case the labels. */}
+        <View style={styles.actions}>
           <Button
             uppercase={false}
             testID="section-copy"
@@ -92,7 +93,7 @@ export function useSectionActions(
           >
             Share
           </Button>
-        </Dialog.Actions>
+        </View>
       </Dialog>
       <Snackbar
         visible={notice !== undefined}
@@ -110,5 +111,10 @@ export function useSectionActions(
 }
 
 const styles = StyleSheet.create({
-  actions: { justifyContent: 'space-around', flexWrap: 'wrap' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    flexWrap: 'wrap',
+    padding: 8,
+  },
 });

@@ -2,12 +2,22 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 /** The heading's way to "Copy" and "Share", for those who do not long-press. */
-export function SectionHeadingAction({ onPress, testID }: { onPress: () => void; testID: string }) {
+export function SectionHeadingAction({
+  onPress,
+  testID,
+  color,
+}: {
+  onPress: () => void;
+  testID: string;
+  color?: string;
+}) {
   return (
     <IconButton
       icon="share-variant"
       size={22}
       testID={testID}
+      iconColor={color}
+      containerColor="transparent"
       accessibilityLabel="Copy or share this prayer"
       onPress={onPress}
       style={styles.button}

@@ -135,6 +135,31 @@ describe('opening at a place', () => {
   });
 });
 
+describe('the reading timer', () => {
+  test('ticks write no position: only leaving the reader does', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
+    h.settings.setSelBook(ombra);
+    h.settings.setSelChapter(1);
+    renderRoutes(h.settings, '/ChapterDetailsPage', ['/BookChaptersPage']);
+    await act(async () => {
+      await flush();
+    });
+    const writes = () => h.prefs.calls.filter((c) => c === 'set key_persisted_state').length;
+    const before = writes();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(h.settings.getPrayerTimeToday()).toBe(30);
+    expect(writes()).toBe(before);
+    fireEvent.press(screen.getByTestId('back-button'));
+    await act(async () => {
+      await flush();
+    });
+    expect(writes()).toBeGreaterThan(before);
+    expect(persistedState.get('lastPlace')).toMatchObject({ table: 'Prayers', chapter: 1 });
+  });
+});
+
 describe('Continue reading', () => {
   test('no card without a last place; with one, the card names it and opens the reader there', async () => {
     renderShell(h.settings, { '/HomePage': scaled(HomePage) }, '/HomePage');
