@@ -2,7 +2,6 @@
 import Sanscript from '@indic-transliteration/sanscript';
 import fs from 'node:fs';
 import path from 'node:path';
-import MiniSearch from 'minisearch';
 
 import {
   englishTerm,
@@ -14,11 +13,13 @@ import {
   words,
 } from '../src/search/fold';
 import {
-  miniSearchOptions,
+  FIELDS,
   SEARCH_INDEX_FORMAT,
   type SearchDoc,
+  type SearchField,
   type SearchIndexFile,
 } from '../src/search/indexFormat';
+import { buildTermIndex } from '../src/search/termIndex';
 import { chaptersOf, type BookSource } from './content-lib';
 
 const ATOMIC_CHILLUS: Record<string, string> = {
@@ -61,7 +62,7 @@ function malayalamWords(text: string): string[] {
 /** The documents, their folded field texts and the sound-key table of the sources. */
 export function searchDocuments(sources: readonly BookSource[]) {
   const docs: SearchDoc[] = [];
-  const fields: Record<string, string | number>[] = [];
+  const fields: Record<SearchField, string>[] = [];
   const romanWords = new Map<string, Set<string>>();
   const keyOf = (word: string): string => {
     const key = malayalamKey(word);
@@ -99,7 +100,6 @@ export function searchDocuments(sources: readonly BookSource[]) {
         const bodyMlWords = malayalamWords(bodyMl);
         for (const w of [...titleMlWords, ...bodyMlWords]) keyOf(w);
         fields.push({
-          id: docs.length,
           titleEn: englishTerms(titleEnText),
           bodyEn: englishTerms(bodyEn),
           titleMl: titleMlWords.join(' '),
@@ -116,8 +116,6 @@ export function searchDocuments(sources: readonly BookSource[]) {
 /** The index file's text for the given sources (catalogue order); same input, same bytes. */
 export function buildSearchIndex(sources: readonly BookSource[]): string {
   const { docs, fields, romanWords } = searchDocuments(sources);
-  const engine = new MiniSearch(miniSearchOptions);
-  engine.addAll(fields);
   const romanKeys = [...romanWords.keys()].sort();
   const file: SearchIndexFile = {
     format: SEARCH_INDEX_FORMAT,
@@ -125,7 +123,7 @@ export function buildSearchIndex(sources: readonly BookSource[]): string {
     docs,
     romanKeys,
     romanWords: romanKeys.map((k) => [...romanWords.get(k)!].sort().join(' ')),
-    index: engine.toJSON(),
+    index: buildTermIndex(FIELDS, fields),
   };
   return JSON.stringify(file);
 }

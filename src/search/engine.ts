@@ -1,5 +1,3 @@
-import MiniSearch, { type Query, type SearchResult } from 'minisearch';
-
 import {
   asciiFold,
   englishTerm,
@@ -10,12 +8,15 @@ import {
   words,
 } from './fold';
 import {
-  miniSearchOptions,
   SEARCH_INDEX_FORMAT,
   type SearchDoc,
   type SearchField,
   type SearchIndexFile,
 } from './indexFormat';
+import { TermIndex, type Match, type Query as TermQuery } from './termIndex';
+
+type Query = TermQuery<SearchField>;
+type SearchResult = { id: number; score: number; match: Map<string, Set<SearchField>> };
 
 export type MatchLanguage = 'en' | 'ml';
 
@@ -60,12 +61,10 @@ const BOOST = { titleEn: 3, bodyEn: 1, titleMl: 3, bodyMl: 1 };
 const ROMAN_BOOST = { titleMl: 0.75, bodyMl: 0.25 };
 const ROMAN_PREFIX_BOOST = { titleMl: 0.5, bodyMl: 0.15 };
 
-const one = (s: string) => [s];
-
 /** Plain-JavaScript search over the prebuilt index: the same on phones, web and in tests. */
 export class SearchEngine {
   private constructor(
-    private readonly engine: MiniSearch,
+    private readonly engine: TermIndex<SearchField>,
     private readonly file: SearchIndexFile,
   ) {}
 
@@ -80,8 +79,10 @@ export class SearchEngine {
     ) {
       throw new Error('Search index of an unknown format');
     }
-    const engine = MiniSearch.loadJS(file.index as never, miniSearchOptions);
-    return new SearchEngine(engine, file);
+    if (!file.index || typeof file.index.fields !== 'object') {
+      throw new Error('Search index of an unknown format');
+    }
+    return new SearchEngine(new TermIndex(file.index), file);
   }
 
   get documentCount(): number {
@@ -106,14 +107,13 @@ export class SearchEngine {
       raw = this.run({ combineWith, queries: perWord(false) });
     }
     // Title matches are those whose headings alone answer the query.
-    const inTitles = new Set(
-      this.run({ combineWith, queries: perWord(true) }).map((r) => r.id as number),
-    );
+    const inTitles = new Set(this.run({ combineWith, queries: perWord(true) }).map((r) => r.id));
     return this.group(typed, raw, inTitles);
   }
 
   private run(query: Query): SearchResult[] {
-    return this.engine.search(query, { tokenize: one, processTerm: (t) => t, boost: BOOST });
+    const found: Map<number, Match<SearchField>> = this.engine.search(query, BOOST);
+    return [...found].map(([id, m]) => ({ id, score: m.score, match: m.terms }));
   }
 
   /**
@@ -150,24 +150,24 @@ export class SearchEngine {
       // A typed stem finds its inflected forms; a word ending in ം also those where the
       // anusvara became the consonant of an ending.
       const typed = normaliseMalayalam(word);
-      const queries: Query[] = [{ queries: [typed], fields: ML_FIELDS, prefix: true }];
+      const queries: Query[] = [{ terms: [typed], fields: ML_FIELDS, prefix: true }];
       const stem = typed.replace(/\u0D02$/u, '');
       if (stem !== typed && stem.length >= 3) {
-        queries.push({ queries: [stem], fields: ML_FIELDS, prefix: true, boost: ROMAN_BOOST });
+        queries.push({ terms: [stem], fields: ML_FIELDS, prefix: true, boost: ROMAN_BOOST });
       }
       return { combineWith: 'OR', queries };
     }
-    const queries: Query[] = [{ queries: [englishTerm(word)], fields: EN_FIELDS }];
+    const queries: Query[] = [{ terms: [englishTerm(word)], fields: EN_FIELDS }];
     const folded = asciiFold(word);
     // The word being typed may be unfinished.
     if (last && folded.length >= 2)
-      queries.push({ queries: [folded], fields: EN_FIELDS, prefix: true });
+      queries.push({ terms: [folded], fields: EN_FIELDS, prefix: true });
     const key = romanKey(word);
     if (key !== '') {
       const { exact, longer } = this.romanWords(key);
-      if (exact.length > 0) queries.push({ queries: exact, fields: ML_FIELDS, boost: ROMAN_BOOST });
+      if (exact.length > 0) queries.push({ terms: exact, fields: ML_FIELDS, boost: ROMAN_BOOST });
       if (longer.length > 0) {
-        queries.push({ queries: longer, fields: ML_FIELDS, boost: ROMAN_PREFIX_BOOST });
+        queries.push({ terms: longer, fields: ML_FIELDS, boost: ROMAN_PREFIX_BOOST });
       }
     }
     return { combineWith: 'OR', queries };
@@ -176,9 +176,9 @@ export class SearchEngine {
   private group(typed: string[], raw: SearchResult[], inTitles: Set<number>): SearchResults {
     const byBook = new Map<number, SearchHit[]>();
     for (const r of raw) {
-      const doc = this.file.docs[r.id as number];
+      const doc = this.file.docs[r.id];
       if (!doc) continue;
-      const hit = this.hit(doc, r, inTitles.has(r.id as number));
+      const hit = this.hit(doc, r, inTitles.has(r.id));
       let list = byBook.get(doc.book);
       if (!list) byBook.set(doc.book, (list = []));
       list.push(hit);
@@ -203,8 +203,8 @@ export class SearchEngine {
   private hit(doc: SearchDoc, r: SearchResult, titleMatch: boolean): SearchHit {
     const en = new Set<string>();
     const ml = new Set<string>();
-    for (const [term, fields] of Object.entries(r.match)) {
-      for (const field of fields as SearchField[]) (field.endsWith('En') ? en : ml).add(term);
+    for (const [term, fields] of r.match) {
+      for (const field of fields) (field.endsWith('En') ? en : ml).add(term);
     }
     const language: MatchLanguage = en.size > 0 ? 'en' : 'ml';
     const isMatch =

@@ -1,7 +1,7 @@
-import type { Options } from 'minisearch';
+import type { TermIndexData } from './termIndex';
 
 /** Bumped whenever the shape below or the folding rules change. */
-export const SEARCH_INDEX_FORMAT = 1;
+export const SEARCH_INDEX_FORMAT = 2;
 
 export const SEARCH_INDEX_ASSET = 'assets/search/search-index.idx';
 
@@ -43,17 +43,6 @@ export type SearchIndexFile = {
    */
   romanKeys: string[];
   romanWords: string[];
-  /** The engine's own serialised index. */
-  index: unknown;
-};
-
-/**
- * Field texts are folded before indexing (space-separated terms), so the engine itself only
- * splits on spaces; building and loading must use these same options.
- */
-export const miniSearchOptions: Options = {
-  fields: [...FIELDS],
-  idField: 'id',
-  tokenize: (text) => text.split(' ').filter((t) => t !== ''),
-  processTerm: (term) => term,
+  /** Field texts are folded before indexing: the index holds the terms as searched. */
+  index: TermIndexData<SearchField>;
 };
