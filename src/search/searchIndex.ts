@@ -3,7 +3,6 @@ import { SearchEngine } from './engine';
 import { SEARCH_INDEX_ASSET } from './indexFormat';
 
 let loading: Promise<SearchEngine> | undefined;
-let lastLoadMs: number | undefined;
 
 function decodeUtf8(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
@@ -23,14 +22,9 @@ function decodeUtf8(bytes: Uint8Array): string {
  */
 export function loadSearchEngine(): Promise<SearchEngine> {
   if (!loading) {
-    const started = Date.now();
     loading = getPlatformServices()
       .assets.loadBytes(SEARCH_INDEX_ASSET)
-      .then((bytes) => {
-        const engine = SearchEngine.fromText(decodeUtf8(bytes));
-        lastLoadMs = Date.now() - started;
-        return engine;
-      });
+      .then((bytes) => SearchEngine.fromText(decodeUtf8(bytes)));
     loading.catch(() => {
       loading = undefined;
     });
@@ -38,13 +32,7 @@ export function loadSearchEngine(): Promise<SearchEngine> {
   return loading;
 }
 
-/** How long the last successful load took, for the benchmarks. */
-export function searchIndexLoadMs(): number | undefined {
-  return lastLoadMs;
-}
-
 /** Tests start from an unloaded index. */
 export function resetSearchEngine(): void {
   loading = undefined;
-  lastLoadMs = undefined;
 }

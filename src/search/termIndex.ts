@@ -169,7 +169,7 @@ function unite<F extends string>(parts: Map<number, Match<F>>[]): Map<number, Ma
 function intersect<F extends string>(parts: Map<number, Match<F>>[]): Map<number, Match<F>> {
   if (parts.length === 0) return new Map();
   const out = new Map<number, Match<F>>();
-  for (const [doc, m] of parts[0]) {
+  for (const doc of parts[0].keys()) {
     if (parts.every((p) => p.has(doc))) {
       const sum: Match<F> = { score: 0, terms: new Map() };
       for (const p of parts) merge(sum, p.get(doc)!);
