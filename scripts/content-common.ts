@@ -23,6 +23,8 @@ export interface Passage {
   id: string;
   ref: string;
   refMal: string;
+  /** Poetry written in lines: verses are joined by a line break instead of a space. */
+  lines: boolean;
   verses: Map<number, Record<Lang, string>>;
 }
 
@@ -185,8 +187,12 @@ export function readPassages(doc: unknown, file: string, problems: string[]): Ma
       continue;
     }
     for (const key of Object.keys(entry)) {
-      if (!['ref', 'refMal', 'verses'].includes(key))
+      if (!['ref', 'refMal', 'lines', 'verses'].includes(key)) {
         problems.push(`${at}: unknown field "${key}"`);
+      }
+    }
+    if (entry.lines !== undefined && typeof entry.lines !== 'boolean') {
+      problems.push(`${at}: "lines" is true or false`);
     }
     for (const key of ['ref', 'refMal']) {
       if (typeof entry[key] !== 'string' || (entry[key] as string).trim() === '') {
@@ -228,6 +234,7 @@ export function readPassages(doc: unknown, file: string, problems: string[]): Ma
       id,
       ref: typeof entry.ref === 'string' ? entry.ref : '',
       refMal: typeof entry.refMal === 'string' ? entry.refMal : '',
+      lines: entry.lines === true,
       verses,
     });
   }
@@ -357,7 +364,7 @@ export function expandMarkers(text: string, lang: Lang, lib: CommonLibrary): Exp
         return whole;
       }
       markers.push(`passage:${id}:${list.join(',')}`);
-      return list.map((v) => ps.verses.get(v)![lang]).join(' ');
+      return list.map((v) => ps.verses.get(v)![lang]).join(ps.lines ? '<br>' : ' ');
     }
     problems.push(`${whole}: unknown marker kind "${kind}" (use prayer or passage)`);
     return whole;
