@@ -15,6 +15,7 @@ import {
   htmlProblem,
   loadSources,
   parseYaml,
+  prepare,
   validate,
   type BookSource,
 } from './content-lib';
@@ -600,6 +601,21 @@ describe('common texts', () => {
     ['a verse list', '<p>{{passage:psalm-121:2,1}}</p>', '<p>{{passage:psalm-121:2,1}}</p>'],
   ])('accepts %s', (_name, en, mal) => {
     expect(validate([withContent(en, mal)], library())).toEqual([]);
+  });
+
+  it('joins the verses of poetry written in lines with a line break', () => {
+    const lib = library();
+    lib.passages.get('psalm-121')!.lines = true;
+    const { sources, problems } = prepare(
+      [withContent('<p>{{passage:psalm-121:1-2}}</p>', '<p>{{passage:psalm-121:1-2}}</p>')],
+      lib,
+    );
+    expect(problems).toEqual([]);
+    const [source] = sources;
+    const section = (source.doc as any).chapters[1].sections[1];
+    expect(section.sectionContent).toBe(
+      '<p>I will lift up my eyes to the hills.<br>My help comes from the LORD, who made heaven and earth.</p>',
+    );
   });
 
   const at = 'Test Book (test.yaml), chapter 1, section 2';
