@@ -522,6 +522,8 @@ const pictures: Record<string, Picture> = {
   'dailyprayer.png': { emblem: 'sunriseCross', label: 'PRAYER' },
   'liturgy.png': { emblem: 'chalice', label: 'LITURGY' },
   'rec_new.png': { emblem: 'candle', label: 'RENEWAL' },
+  'lit_word.png': { emblem: 'openBook', label: 'THE WORD' },
+  'lit_thanks.png': { emblem: 'wheat', label: 'THANKSGIVING' },
 };
 
 function chapterPicture(p: Picture): string {

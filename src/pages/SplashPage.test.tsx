@@ -140,7 +140,8 @@ describe('start-up', () => {
 describe('when the database cannot be opened', () => {
   test('an unreadable installed copy: a plain message, and "Try again" installs it afresh', async () => {
     fs.writeFileSync(installPath, 'not a database at all, just some bytes of junk');
-    await AppUtils.setSharedPrefIntValue('key_db_version', 33);
+    // Recorded as current, so only the failed open can send it back to the asset.
+    await AppUtils.setSharedPrefIntValue('key_db_version', DbManager.getInstance().dbVersion);
     renderApp();
     expect(await screen.findByText(DB_FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();

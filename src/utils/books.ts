@@ -112,7 +112,7 @@ export const books: readonly Book[] = Object.freeze([
     'Tamsel',
     'assets/images/liturgy_cover.png',
     'Liturgy',
-    ['liturgy.png', 'liturgy.png', 'rec_new.png', 'liturgy.png', 'rec_new.png'],
+    ['liturgy.png', 'liturgy.png', 'lit_word.png', 'rec_new.png', 'lit_thanks.png'],
   ),
   new Book(
     'Renewal of Commitment',
@@ -219,6 +219,8 @@ export const imageSources: Record<string, number> = {
   'dailyprayer.png': require('../../assets/images/dailyprayer.png'),
   'liturgy.png': require('../../assets/images/liturgy.png'),
   'rec_new.png': require('../../assets/images/rec_new.png'),
+  'lit_word.png': require('../../assets/images/lit_word.png'),
+  'lit_thanks.png': require('../../assets/images/lit_thanks.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';

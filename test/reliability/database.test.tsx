@@ -16,6 +16,9 @@ import { REPO } from '../nodePlatform';
 import { loadedSettings, renderShell } from '../shellHarness';
 import { firstScreen, setUpDevice, tearDownDevice, shelfShown, startApp, type Device } from './app';
 
+/** The version preference as the app writes it for the edition it ships. */
+const currentVersion = () => JSON.stringify({ t: 'int', v: DbManager.getInstance().dbVersion });
+
 // The app's own provider waits for native measurements, which Jest never delivers.
 jest.mock(
   'react-native-safe-area-context',
@@ -73,7 +76,7 @@ describe('a damaged installed copy', () => {
     '%s: the start-up screen shows the failure, the retry reinstalls it, the next start is healthy',
     async (_, bytes) => {
       fs.writeFileSync(device.installPath, bytes);
-      device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+      device.prefs.data.set('key_db_version', currentVersion());
       startApp(device);
       await failsThenRetryHeals();
       expect(fs.statSync(device.installPath).size).toBe(shipped.length);
@@ -85,7 +88,7 @@ describe('a damaged installed copy', () => {
   // fails with "no such table" for the rest of this run and every later one.
   test('truncated to nothing: the same failure and repair', async () => {
     fs.writeFileSync(device.installPath, Buffer.alloc(0));
-    device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+    device.prefs.data.set('key_db_version', currentVersion());
     startApp(device);
     await failsThenRetryHeals();
     await nextStartIsHealthy();
