@@ -537,6 +537,18 @@ describe('the saints book keeps its house style', () => {
       },
     ],
     [
+      'the prayer for intercession closes with "pray for us. Amen."',
+      (c) =>
+        c.sections
+          .filter((s) => s.sectionTitle === 'Prayer for Intercession')
+          .filter(
+            (s) =>
+              !/pray for [^<]*us\. Amen\.<\/p>$/.test(s.sectionContent) ||
+              !/പ്രാർത്ഥിക്കണമേ\. ആമ്മേൻ\.<\/p>$/.test(s.sectionContentMal),
+          )
+          .map((s) => where(c, s)),
+    ],
+    [
       'a Life of 150 to 300 words',
       (c) =>
         c.sections
