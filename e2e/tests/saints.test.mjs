@@ -55,10 +55,18 @@ async function scrollTo(page, text) {
 
 test('a Kerala saint has her own chapter and picture, a full Life and the psalm verses named, in both languages', async () => {
   const { page, logs } = await saintsChapters();
-  for (const picture of ['thom.jpg', 'alpho.jpg', 'bvm.jpg', 'jos.jpg']) {
-    assert.ok(logs.includes(`assets/images/${picture}`), picture);
-  }
+  // The list draws its rows as they come near, so each picture is asked for once its row is.
+  const drawn = async (picture) => {
+    for (let i = 0; i < 50 && !logs.includes(`assets/images/${picture}`); i++) {
+      await page.waitForTimeout(100);
+    }
+    return logs.includes(`assets/images/${picture}`);
+  };
+  await byId(page, 'chapter-10').scrollIntoViewIfNeeded();
+  for (const picture of ['bvm.jpg', 'jos.jpg']) assert.ok(await drawn(picture), picture);
   await shot(page, 'saints-chapters');
+  await byId(page, 'chapter-19').scrollIntoViewIfNeeded();
+  for (const picture of ['thom.jpg', 'alpho.jpg']) assert.ok(await drawn(picture), picture);
 
   await openChapter(page, 19);
   const life = page.getByText('3. The Life of St. Alphonsa');
