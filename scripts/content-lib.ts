@@ -284,6 +284,12 @@ function expandSource(source: BookSource, library: CommonLibrary, errors: string
         used[lang] = result.markers;
         out[field] = result.text;
       }
+      const shared = sharedPassageOf(section.sectionTitle, chapter.psalms, library);
+      if (shared && !(used.en ?? []).some((m) => m.startsWith(`passage:${shared.id}:`))) {
+        errors.push(
+          `${at}: ${shared.ref} is a shared passage: write its verses as {{passage:${shared.id}:…}}`,
+        );
+      }
       if (used.en && used.mal && used.en.join(' ') !== used.mal.join(' ')) {
         errors.push(
           `${at}: the languages use different common texts: [${used.en.join(', ')}] against [${used.mal.join(', ')}]`,
@@ -294,6 +300,29 @@ function expandSource(source: BookSource, library: CommonLibrary, errors: string
     return { ...chapter, sections };
   });
   return { ...source, doc: { ...doc, chapters } };
+}
+
+/**
+ * The shared passage a section reads, judged by its title ("Psalm 91: …", "Psalm 34:1-8"), or
+ * by the chapter's psalm when the title is just "Psalm": such a section must use the markers,
+ * so that a fresh translation of a shared psalm cannot creep in either.
+ */
+function sharedPassageOf(title: unknown, chapterPsalms: unknown, library: CommonLibrary) {
+  if (typeof title !== 'string') return undefined;
+  const t = title.trim();
+  const names = (ref: string, text: string) =>
+    new RegExp(`^${ref.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`).test(text);
+  for (const passage of library.passages.values()) {
+    if (names(passage.ref, t)) return passage;
+    if (
+      t === 'Psalm' &&
+      typeof chapterPsalms === 'string' &&
+      names(passage.ref, chapterPsalms.trim())
+    ) {
+      return passage;
+    }
+  }
+  return undefined;
 }
 
 /** Block counts and numbers that must agree between a section and its translation. */

@@ -646,6 +646,10 @@ describe('common texts', () => {
 
   function withContent(en: string, mal: string, extra: Record<string, unknown> = {}) {
     const doc = validDoc();
+    // A section titled just "Psalm" reads its chapter's psalm: make that a shared one.
+    if (extra.sectionTitle === 'Psalm') {
+      Object.assign(doc.chapters[1], { psalms: 'Psalm 121', psalmsMal: 'സങ്കീർത്തനം 121' });
+    }
     Object.assign(
       doc.chapters[1].sections[1],
       { sectionContent: en, sectionContentMal: mal },
@@ -844,6 +848,22 @@ describe('common texts', () => {
       'numbers differ: English [1 121], Malayalam [121 2]',
     ],
   ];
+  rejected.push(
+    [
+      'a shared psalm in a translation of its own',
+      '<p>I lift my eyes up to the mountains.</p>',
+      '<p>പർവ്വതങ്ങളിലേക്കു ഞാൻ കണ്ണുകളുയർത്തുന്നു.</p>',
+      { sectionTitle: 'Psalm 121:1-2', sectionTitleMal: 'സങ്കീർത്തനം 121:1-2' },
+      `${at}: Psalm 121 is a shared passage: write its verses as {{passage:psalm-121:…}}`,
+    ],
+    [
+      'a shared psalm named only by its chapter',
+      '<p>I lift my eyes up to the mountains.</p>',
+      '<p>പർവ്വതങ്ങളിലേക്കു ഞാൻ കണ്ണുകളുയർത്തുന്നു.</p>',
+      { sectionTitle: 'Psalm', sectionTitleMal: 'സങ്കീർത്തനം' },
+      'Psalm 121 is a shared passage',
+    ],
+  );
   it.each(rejected)('rejects %s', (_name, en, mal, extra, message) => {
     const errors = validate([withContent(en, mal, extra)], library());
     expect(errors).toEqual([expect.stringContaining(message)]);
