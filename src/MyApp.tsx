@@ -13,6 +13,7 @@ import { BookIntroPage } from './pages/BookIntroPage';
 import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
 import { PrayerTimePage } from './pages/PrayerTimePage';
+import { SearchPage } from './pages/SearchPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
 import { installFocusRing } from './platform/focusRing';
@@ -49,6 +50,7 @@ const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
 const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
+const SearchRoute = _applyScaleFactor(SearchPage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -59,6 +61,7 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.about]: AboutRoute,
   [Routes.settings]: SettingsRoute,
   [Routes.prayerTime]: PrayerTimeRoute,
+  [Routes.search]: SearchRoute,
 };
 
 /** The same screens, each in its own render boundary: a failure in one leaves a way back. */
