@@ -78,7 +78,8 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
           style={styles.clip}
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={`Prayer time today${shown && ` ${shown}`}, open the history`}
+          // Named by what it shows, so that what is read out matches what is seen.
+          accessibilityHint="Opens the prayer time of the days before"
           testID="prayer-time-button"
         >
           {/* Starts one card width left of the card, so the left edge shows the midpoint. */}
@@ -95,7 +96,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
                 {shown || ' '}
               </Text>
             </View>
-            <MaterialIcons name="book" size={32} color={WHITE} />
+            <MaterialIcons name="book" size={32} color={WHITE} aria-hidden />
           </LinearGradient>
         </TouchableRipple>
       </Card>
