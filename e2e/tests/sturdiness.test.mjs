@@ -27,6 +27,14 @@ const newContext = () => browser.newContext({ viewport: PHONE, deviceScaleFactor
 const shelf = (page) => page.getByText(SHELF, { exact: true }).waitFor({ timeout: 30000 });
 const errors = (logs) => logs.filter((l) => l.startsWith('pageerror'));
 
+/** From the shelf's daily tab to the daily prayer's introduction. */
+async function openDailyIntro(page) {
+  await page.getByRole('tab', { name: 'DAILY' }).click();
+  await page.getByTestId('list-daily').getByTestId('book-card').click();
+  await page.getByTestId('intro-cover').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+}
+
 /** Size of the installed copy in the origin's private files, or -1 when there is none. */
 const installedSize = (page) =>
   page.evaluate(async () => {
@@ -117,14 +125,16 @@ for (const [what, bytes] of [
     await writeInstalled(page, bytes().toString('base64'));
     await page.reload();
     await shelf(page);
+    // The book whose table had gone opens; a copy that only reading shows as damaged is
+    // repaired by that first read.
+    await openDailyIntro(page);
+    for (let i = 0; i < 40 && !logs.includes('db file reinstalled'); i++) {
+      await page.waitForTimeout(250);
+    }
     assert.ok(logs.includes('db file reinstalled'), 'the copy was reinstalled');
     assert.equal(await installedSize(page), fs.statSync(SHIPPED).size);
-    // The book whose table had gone opens.
-    await page
-      .getByLabel(/^Daily Tamsel Prayer/)
-      .first()
-      .click();
-    await page.getByTestId('intro-cover').filter({ visible: true }).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('No Data').filter({ visible: true }).count(), 0);
     assert.deepEqual(errors(logs), []);
     await ctx.close();
   });
@@ -144,10 +154,7 @@ test('full storage: the reader is told once, the shelf keeps counting, and it is
   });
   const { page, logs } = await openApp(browser, { context: ctx });
   await shelf(page);
-  await page
-    .getByLabel(/^Daily Tamsel Prayer/)
-    .first()
-    .click();
+  await openDailyIntro(page);
   await page.getByTestId('intro-cover').filter({ visible: true }).click();
   await page.getByTestId('chapter-sections').filter({ visible: true }).waitFor({ timeout: 10000 });
   const notice = page.getByText("Today's prayer time could not be saved", { exact: false });
