@@ -17,6 +17,7 @@ import {
 import { Routes, type RootStackParamList } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettings } from '../providers/SettingsContext';
+import { shownNameProps } from '../platform/shownName';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
 import { AppUtils } from '../utils/utils';
@@ -78,7 +79,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
           style={styles.clip}
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={`Prayer time today${shown && ` ${shown}`}, open the history`}
+          {...shownNameProps('Prayer time today', shown, 'open the history')}
           testID="prayer-time-button"
         >
           {/* Starts one card width left of the card, so the left edge shows the midpoint. */}
