@@ -1,6 +1,8 @@
-// Builds assets/db/Vell_Prayers.db and the search index from content/<table>.yaml (one file per book).
+// Builds assets/db/Vell_Prayers.db and the search index from content/<table>.yaml (one file per
+// book) and the common texts under content/common/.
 import path from 'node:path';
 
+import { loadLibrary } from './content-common';
 import { buildDatabase, loadSources, summaryLine } from './content-lib';
 import { writeSearchIndex } from './search-index';
 import { SEARCH_INDEX_ASSET } from '../src/search/indexFormat';
@@ -14,7 +16,8 @@ try {
     ...s,
     file: path.relative(root, s.file),
   }));
-  const stats = buildDatabase(sources, outFile);
+  const library = loadLibrary(contentDir, path.relative(root, contentDir));
+  const stats = buildDatabase(sources, outFile, library);
   for (const s of stats) console.log(summaryLine(s));
   console.log(`wrote ${path.relative(root, outFile)}`);
   const indexFile = path.join(root, SEARCH_INDEX_ASSET);
