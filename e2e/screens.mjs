@@ -96,6 +96,28 @@ export async function openAboutDialog(page) {
   await settle(page, 400);
 }
 
+export async function openPrayerTime(page) {
+  await visible(page.getByRole('button', { name: /^Prayer time today/ })).click();
+  await visible(page.getByTestId('current-streak')).waitFor();
+  await settle(page);
+}
+
+export async function openSearch(page) {
+  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
+  await visible(page.getByPlaceholder('Search prayers')).waitFor();
+  await settle(page, 400);
+}
+
+export async function openSearchResults(page) {
+  await openSearch(page);
+  await visible(page.getByPlaceholder('Search prayers')).pressSequentially('francis xavier');
+  await visible(page.getByTestId('search-results'))
+    .getByText('The Life of St. Francis Xavier')
+    .first()
+    .waitFor();
+  await settle(page, 400);
+}
+
 /** Every screen state a user can reach, by name; a new screen joins the list here. */
 export const screens = {
   shelf: async () => undefined,
@@ -107,4 +129,7 @@ export const screens = {
   settings: openSettings,
   about: openAbout,
   'about dialog': openAboutDialog,
+  'prayer time': openPrayerTime,
+  search: openSearch,
+  'search results': openSearchResults,
 };

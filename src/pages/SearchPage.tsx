@@ -91,7 +91,12 @@ function Marked({
   settings: AppSettingsProvider;
   malayalam: boolean;
 }) {
-  const mark = { backgroundColor: OmbraTheme.getHighlightColor(settings) };
+  // Marked words take the full text colour: the grey of a line around them is too faint on
+  // the highlight.
+  const mark = {
+    backgroundColor: OmbraTheme.getHighlightColor(settings),
+    color: OmbraTheme.getTextColor(settings),
+  };
   return (
     <>
       {segments.map((s, i) =>

@@ -17,6 +17,7 @@ import {
 import { Routes, type RootStackParamList } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettings } from '../providers/SettingsContext';
+import { shownNameProps } from '../platform/shownName';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
 import { AppUtils } from '../utils/utils';
@@ -78,7 +79,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
           style={styles.clip}
           onPress={onOpen}
           accessibilityRole="button"
-          // Named by what it shows, so that what is read out matches what is seen.
+          {...shownNameProps('Prayer time today', shown, 'open the history')}
           accessibilityHint="Opens the prayer time of the days before"
           testID="prayer-time-button"
         >
