@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Routes, SEARCH, type RootStackParamList, type RouteName } from '../src/navigation';
+import { Routes, type RootStackParamList, type RouteName } from '../src/navigation';
 import { setPreferenceBackend } from '../src/platform/preferences';
 import { AppSettingsProvider } from '../src/providers/AppSettingsProvider';
 import { SettingsScope, useAppSettings } from '../src/providers/SettingsContext';
@@ -51,14 +51,13 @@ function Root({ screens, stack }: { screens: Screens; stack: ShellRoute[] }) {
           {(Object.values(Routes) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? probe(name)} />
           ))}
-          <Stack.Screen name={SEARCH} component={screens[SEARCH] ?? probe(SEARCH)} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
   );
 }
 
-export type ShellRoute = RouteName | typeof SEARCH;
+export type ShellRoute = RouteName;
 type Screens = Partial<Record<ShellRoute, ComponentType<any>>>;
 
 /** The given screens (others are probes) in a stack that starts at `initial` over `below`. */
