@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Routes, SEARCH, type RootStackParamList, type RouteName } from '../src/navigation';
+import { Routes, type RootStackParamList, type RouteName } from '../src/navigation';
 import { setPreferenceBackend } from '../src/platform/preferences';
 import { AppSettingsProvider } from '../src/providers/AppSettingsProvider';
 import { SettingsScope, useAppSettings } from '../src/providers/SettingsContext';
@@ -57,7 +57,7 @@ function Root({ screens, stack }: { screens: Screens; stack: ShellRoute[] }) {
   );
 }
 
-export type ShellRoute = RouteName | typeof SEARCH;
+export type ShellRoute = RouteName;
 type Screens = Partial<Record<ShellRoute, ComponentType<any>>>;
 
 /** The given screens (others are probes) in a stack that starts at `initial` over `below`. */

@@ -37,6 +37,21 @@ function sectionsWith(needles: string[], lang: 'en' | 'ml') {
   });
 }
 
+/** The sources' most frequent word holding the given atomic chillu. */
+function chilluWord(chillu: string): string {
+  const counts = new Map<string, number>();
+  for (const s of sections)
+    for (const w of words(s.ml)) if (w.includes(chillu)) counts.set(w, (counts.get(w) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))[0][0];
+}
+
+/** A word typed the old way: each atomic chillu as consonant + virama + zero-width joiner. */
+const joined = (word: string) =>
+  word
+    .replace(/\u0D7B/gu, '\u0D28\u0D4D\u200D')
+    .replace(/\u0D7E/gu, '\u0D33\u0D4D\u200D')
+    .replace(/\u0D7C/gu, '\u0D30\u0D4D\u200D');
+
 describe('queries over the real index', () => {
   test.each([
     // English: whole names, stems, accents, case.
@@ -96,8 +111,8 @@ describe('queries over the real index', () => {
 
   test.each([
     ['chillu typed as consonant + virama + zero-width joiner', 'പ്രാര്\u200Dത്ഥന', 'പ്രാർത്ഥന'],
-    ['chillu ൻ typed with a joiner', 'ആമേന്\u200D', 'ആമേൻ'],
-    ['chillu ൾ typed with a joiner', 'ഞങ്ങള്\u200D', 'ഞങ്ങൾ'],
+    ['chillu ൻ typed with a joiner', joined(chilluWord('ൻ')), chilluWord('ൻ')],
+    ['chillu ൾ typed with a joiner', joined(chilluWord('ൾ')), chilluWord('ൾ')],
     ['decomposed vowel sign (not NFC)', 'കൊണ്ട്'.normalize('NFD'), 'കൊണ്ട്'],
   ])('%s searches as the atomic spelling', (_name, typed, atomic) => {
     const expected = engine.search(atomic);
