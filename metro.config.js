@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsKey } = require('./scripts/build-settings-key');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web engine ships a .wasm; the content database is a .db asset.
 config.resolver.assetExts.push('wasm', 'db');
@@ -8,5 +10,8 @@ config.resolver.assetExts.push('wasm', 'db');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// The build settings end up inside transformed modules, so they are part of the cache key.
+config.cacheVersion = `settings-${buildSettingsKey(__dirname)}`;
 
 module.exports = config;

@@ -14,12 +14,18 @@ import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
+import { installFocusRing } from './platform/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { withRenderBoundary } from './widgets/RenderFailure';
+import { StorageNotice } from './widgets/StorageNotice';
+import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installFocusRing();
 
 export const APP_TITLE = 'Tamsel Prayers';
 
@@ -51,6 +57,13 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.settings]: SettingsRoute,
 };
 
+/** The same screens, each in its own render boundary: a failure in one leaves a way back. */
+export const guardedRouteTable = Object.fromEntries(
+  Object.entries(routeTable).map(([name, screen]) => [name, withRenderBoundary(screen)]),
+) as Record<RouteName, ComponentType<any>>;
+
+const GuardedSplash = withRenderBoundary(SplashPage);
+
 export function MyApp() {
   // The root follows the night flag; other changes leave it alone.
   const night = useAppSettingsValue((s) => s.isNightTheme());
@@ -60,18 +73,19 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
           <NavigationContainer
             theme={theme.navigation}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <StatusBar style={night ? 'light' : 'dark'} />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={SPLASH} component={SplashPage} />
+              <Stack.Screen name={SPLASH} component={GuardedSplash} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name]} />
+                <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
+            <StorageNotice />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
