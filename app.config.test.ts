@@ -64,6 +64,16 @@ describe('app config', () => {
     });
     expect(config.android.googleServicesFile).toBe(services);
     expect(config.plugins).toContain('./plugins/withAndroidFirebase');
+    // The notification plugin must come first, and must not declare a colour or channel that
+    // the messaging library's manifest declares too.
+    const names = config.plugins.map((p: string | [string]) => (Array.isArray(p) ? p[0] : p));
+    expect(names.indexOf('expo-notifications')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('expo-notifications')).toBeLessThan(
+      names.indexOf('./plugins/withAndroidFirebase'),
+    );
+    const notificationOptions = config.plugins[names.indexOf('expo-notifications')][1] ?? {};
+    expect(notificationOptions).not.toHaveProperty('color');
+    expect(notificationOptions).not.toHaveProperty('defaultChannel');
     const { firebase, officePhoneNumber, ownerWebLink } = config.extra.settings;
     expect(officePhoneNumber).toBe('+910000000002');
     expect(ownerWebLink).toMatch(/^https:/);

@@ -141,6 +141,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: PRIMARY,
         },
       ],
+      // Listed before the notification plugin: mods of one kind run last-listed first, so
+      // this one sees the iOS push entitlement that plugin adds, and takes it out.
+      './plugins/withoutPushEntitlement',
+      // Before the cloud plugin, so that its manifest entries are merged under the cloud's.
+      // No default colour: the messaging library declares one of its own in every Android
+      // build, and two unmarked declarations fail the merge; the reminder carries its colour.
+      // The white logo is the small icon, which Android draws as a silhouette.
+      ['expo-notifications', { icon: './assets/images/app_logo.png' }],
       ...cloudPlugins,
     ],
     extra: { settings: { ...settings, firebase } },

@@ -11,7 +11,9 @@ import Database from 'better-sqlite3';
 import { Book, books } from '../src/utils/books';
 import {
   buildDatabase,
+  chaptersOf,
   ContentError,
+  countWords,
   htmlProblem,
   loadSources,
   parseYaml,
@@ -499,6 +501,94 @@ describe('shipped content', () => {
       db.close();
     },
   );
+});
+
+describe('the saints book keeps its house style', () => {
+  const contentDir = path.join(__dirname, '..', 'content');
+  const saintsBook = books.find((b) => b.table_name === 'Prayers');
+  const source = fs.existsSync(path.join(contentDir, 'Prayers.yaml'))
+    ? loadSources(contentDir, books).find((s) => s.book === saintsBook)
+    : undefined;
+  const chapters = source ? chaptersOf(source).filter((c) => c.serialNumber > 0) : [];
+  const where = (c: { serialNumber: number }, s?: { sectionNumber: number }) =>
+    s ? `${c.serialNumber}.${s.sectionNumber}` : `${c.serialNumber}`;
+
+  (source ? it : it.skip)('gives every chapter its own saint', () => {
+    const seen = new Map<string, number>();
+    const repeats: string[] = [];
+    for (const c of chapters) {
+      if (!c.saintName) repeats.push(`${c.serialNumber} has no saint`);
+      else if (seen.has(c.saintName))
+        repeats.push(`${c.saintName}: ${seen.get(c.saintName)} and ${c.serialNumber}`);
+      else seen.set(c.saintName, c.serialNumber);
+    }
+    expect(repeats).toEqual([]);
+  });
+
+  // Each rule names the places that break it, so a failure reads as a list to mend.
+  const rules: [string, (c: ReturnType<typeof chaptersOf>[number]) => string[]][] = [
+    [
+      'the opening prayer ends with Amen in both languages',
+      (c) => {
+        const s = c.sections.find((x) => x.sectionNumber === 1)!;
+        return /Amen\.<\/p>$/.test(s.sectionContent) && /ആമ്മേൻ\.<\/p>$/.test(s.sectionContentMal)
+          ? []
+          : [where(c, s)];
+      },
+    ],
+    [
+      'the prayer for intercession closes with "pray for us. Amen."',
+      (c) =>
+        c.sections
+          .filter((s) => s.sectionTitle === 'Prayer for Intercession')
+          .filter(
+            (s) =>
+              !/pray for [^<]*us\. Amen\.<\/p>$/.test(s.sectionContent) ||
+              !/പ്രാർത്ഥിക്കണമേ\. ആമ്മേൻ\.<\/p>$/.test(s.sectionContentMal),
+          )
+          .map((s) => where(c, s)),
+    ],
+    [
+      'a Life of 150 to 300 words',
+      (c) =>
+        c.sections
+          .filter((s) => s.sectionTitle.startsWith('The Life of'))
+          .map((s) => [s, countWords(s.sectionContent)] as const)
+          .filter(([, n]) => n < 150 || n > 300)
+          .map(([s, n]) => `${where(c, s)} (${n} words)`)
+          .concat(
+            c.sections.some((s) => s.sectionTitle.startsWith('The Life of')) ? [] : [where(c)],
+          ),
+    ],
+    [
+      'a psalm section names its verses',
+      (c) =>
+        c.sections
+          .filter((s) => /^Psalm\b/.test(s.sectionTitle))
+          .filter(
+            (s) =>
+              !/^Psalm \d+:\d/.test(s.sectionTitle) ||
+              !s.sectionTitleMal.includes(s.sectionTitle.slice(6)),
+          )
+          .map((s) => `${where(c, s)} "${s.sectionTitle}"`),
+    ],
+    [
+      '"St." not "Saint", straight quotes, -ize, "LORD of hosts"',
+      (c) =>
+        c.sections.flatMap((s) =>
+          [s.sectionTitle, s.sectionContent, s.sectionTitleMal, s.sectionContentMal, c.chapterName]
+            .flatMap(
+              (t) =>
+                t.match(/\bSaint\b|[“”‘’]|\b(?:baptis|canonis)(?:e|ed|es|ing)\b|\bof Armies\b/g) ??
+                [],
+            )
+            .map((m) => `${where(c, s)} "${m}"`),
+        ),
+    ],
+  ];
+  (source ? it.each(rules) : it.skip.each(rules))('%s', (_name, rule) => {
+    expect(chapters.flatMap(rule)).toEqual([]);
+  });
 });
 
 describe('common texts', () => {

@@ -12,11 +12,14 @@ import { BookChaptersPage } from './pages/BookChaptersPage';
 import { BookIntroPage } from './pages/BookIntroPage';
 import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
+import { PrayerTimePage } from './pages/PrayerTimePage';
+import { SearchPage } from './pages/SearchPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
 import { installFocusRing } from './platform/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsValue } from './providers/SettingsContext';
+import { ReminderHandler } from './reminder/ReminderHandler';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { withRenderBoundary } from './widgets/RenderFailure';
 import { StorageNotice } from './widgets/StorageNotice';
@@ -46,6 +49,8 @@ const BookIntroRoute = _applyScaleFactor(BookIntroPage);
 const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
+const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
+const SearchRoute = _applyScaleFactor(SearchPage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -55,6 +60,8 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.chapterDetails]: ChapterDetailsPage,
   [Routes.about]: AboutRoute,
   [Routes.settings]: SettingsRoute,
+  [Routes.prayerTime]: PrayerTimeRoute,
+  [Routes.search]: SearchRoute,
 };
 
 /** The same screens, each in its own render boundary: a failure in one leaves a way back. */
@@ -79,6 +86,7 @@ export function MyApp() {
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <StatusBar style={night ? 'light' : 'dark'} />
+            <ReminderHandler />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={SPLASH} component={GuardedSplash} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (

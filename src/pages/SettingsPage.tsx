@@ -7,6 +7,7 @@ import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettings } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { DrawerScreen } from '../widgets/AppDrawer';
+import { ReminderEntry } from '../widgets/ReminderEntry';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { KeepScreenOnSetting } from '../widgets/KeepScreenOnSetting';
@@ -228,6 +229,8 @@ export function SettingsPage({ title }: { title: string }) {
               {_buildNightModeTile(settings)}
               {_buildSeparator()}
               <KeepScreenOnSetting settings={settings} />
+              {_buildSeparator()}
+              <ReminderEntry />
               {_buildSeparator()}
             </ScrollView>
           }

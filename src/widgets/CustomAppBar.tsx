@@ -16,6 +16,7 @@ import { imageSources } from '../utils/books';
 import { DrawerButton, useDrawer } from './AppDrawer';
 import { BarTitle } from './BarTitle';
 import { EmptyTabBar } from './EmptyTabBar';
+import { SearchButton } from './SearchButton';
 import { ScaledScreen, Text, useTextScale } from './Text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -211,9 +212,12 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
 export const CustomAppBar = memo(function CustomAppBar({
   title,
   showLanguageToggle,
+  titleStyle,
 }: {
   title: string;
   showLanguageToggle: boolean;
+  /** For a title in Malayalam, which needs its own font. */
+  titleStyle?: TextStyle;
 }) {
   const settings = useAppSettingsOnce();
   // What the bar shows of the model: its colours and the language icon.
@@ -226,7 +230,8 @@ export const CustomAppBar = memo(function CustomAppBar({
     >
       <View style={styles.toolbar}>
         <Leading color={WHITE} />
-        <BarTitle style={styles.title}>{title}</BarTitle>
+        <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
+        <SearchButton color={WHITE} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
         <OverflowMenu iconColor={WHITE} labelStyle={OmbraTheme.bodyTextStyle} />
       </View>

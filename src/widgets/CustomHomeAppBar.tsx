@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   TabBar,
@@ -12,6 +14,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
+import { Routes, type RootStackParamList } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettings } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
@@ -21,6 +24,7 @@ import { DrawerButton } from './AppDrawer';
 import { OverflowMenu } from './CustomAppBar';
 import { BarTitle } from './BarTitle';
 import { HeadingView } from './Heading';
+import { SearchButton } from './SearchButton';
 import { Text, useTextScale } from './Text';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
@@ -58,9 +62,10 @@ function _buildHeadingTitle(color: string, scale: number | null) {
   );
 }
 
-function _buildTimeCard(settings: AppSettingsProvider) {
+function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
   const primary = OmbraTheme.getPrimaryColor(settings);
   const seconds = settings.getPrayerTimeToday();
+  const shown = seconds === undefined ? '' : AppUtils.getPrayerTimeFormatted(seconds);
   return (
     <View style={styles.timeBox}>
       <Card
@@ -69,7 +74,13 @@ function _buildTimeCard(settings: AppSettingsProvider) {
         contentStyle={styles.fill}
         testID="prayer-time-card"
       >
-        <View style={styles.clip}>
+        <TouchableRipple
+          style={styles.clip}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`Prayer time today${shown && ` ${shown}`}, open the history`}
+          testID="prayer-time-button"
+        >
           {/* Starts one card width left of the card, so the left edge shows the midpoint. */}
           <LinearGradient
             colors={[withAlpha(primary, 0xcc), primary]}
@@ -81,12 +92,12 @@ function _buildTimeCard(settings: AppSettingsProvider) {
               <Text style={styles.timeLabel}>Prayer time today</Text>
               <Text style={styles.timeValue} testID="prayer-time">
                 {/* Nothing is shown until today's total has been read. */}
-                {seconds === undefined ? ' ' : AppUtils.getPrayerTimeFormatted(seconds)}
+                {shown || ' '}
               </Text>
             </View>
             <MaterialIcons name="book" size={32} color={WHITE} />
           </LinearGradient>
-        </View>
+        </TouchableRipple>
       </Card>
     </View>
   );
@@ -155,6 +166,7 @@ export function CustomHomeAppBar({
 }) {
   // Every notification redraws the bar, so a new prayer total shows as soon as it is set.
   const settings = useAppSettings();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>(() =>
     homeTabs.map(() => undefined),
@@ -210,11 +222,12 @@ export function CustomHomeAppBar({
           {title !== '' && <BarTitle style={{ color: textColor }}>{title}</BarTitle>}
         </View>
         <View style={styles.none} />
+        <SearchButton color={iconColor} />
         <OverflowMenu iconColor={iconColor} labelStyle={OmbraTheme.bodyPrimaryStyle} />
       </View>
       <View style={styles.flexible}>
         {_buildHeadingTitle(OmbraTheme.themeFor(settings).navigation.colors.text, scale)}
-        {_buildTimeCard(settings)}
+        {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime))}
         <TabBar
           {...tabController}
           options={options}
