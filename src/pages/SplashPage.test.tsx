@@ -150,7 +150,7 @@ describe('when the database cannot be opened', () => {
 
   test('an unreadable copy and an unreadable asset: a plain message, and "Try again" installs it afresh', async () => {
     fs.writeFileSync(installPath, 'not a database at all, just some bytes of junk');
-    await AppUtils.setSharedPrefIntValue('key_db_version', 33);
+    await AppUtils.setSharedPrefIntValue('key_db_version', DbManager.getInstance().dbVersion);
     const asset = platform.assetFiles.get('assets/db/Vell_Prayers.db')!;
     const junk = path.join(platform.root, 'junk.db');
     fs.writeFileSync(junk, 'junk '.repeat(100));
