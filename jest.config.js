@@ -8,6 +8,9 @@ module.exports = {
   // (open files, locks) would otherwise carry from one file's real databases into the next.
   workerIdleMemoryLimit: '1MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The search index is an asset of our own extension (metro.config.js): a module id, as
+  // the preset gives its own asset types.
+  transform: { '^.+\\.idx$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-drawer-layout|react-native-pager-view|@native-html|stringify-entities|character-entities-legacy|character-entities-html4)',
   ],

@@ -96,7 +96,7 @@ describe('queries over the real index', () => {
 
   test.each([
     ['chillu typed as consonant + virama + zero-width joiner', 'പ്രാര്\u200Dത്ഥന', 'പ്രാർത്ഥന'],
-    ['chillu ൻ typed with a joiner', 'ആമേന്\u200D', 'ആമേൻ'],
+    ['chillu ൻ typed with a joiner', 'ആമ്മേന്\u200D', 'ആമ്മേൻ'],
     ['chillu ൾ typed with a joiner', 'ഞങ്ങള്\u200D', 'ഞങ്ങൾ'],
     ['decomposed vowel sign (not NFC)', 'കൊണ്ട്'.normalize('NFD'), 'കൊണ്ട്'],
   ])('%s searches as the atomic spelling', (_name, typed, atomic) => {
