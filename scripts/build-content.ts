@@ -3,7 +3,7 @@
 import path from 'node:path';
 
 import { loadLibrary } from './content-common';
-import { buildDatabase, loadSources, summaryLine } from './content-lib';
+import { buildDatabase, loadSources, prepare, summaryLine } from './content-lib';
 import { writeSearchIndex } from './search-index';
 import { SEARCH_INDEX_ASSET } from '../src/search/indexFormat';
 
@@ -21,7 +21,8 @@ try {
   for (const s of stats) console.log(summaryLine(s));
   console.log(`wrote ${path.relative(root, outFile)}`);
   const indexFile = path.join(root, SEARCH_INDEX_ASSET);
-  const size = writeSearchIndex(sources, indexFile);
+  // Searched as read: with the common prayers and shared passages written in.
+  const size = writeSearchIndex(prepare(sources, library).sources, indexFile);
   console.log(`wrote ${SEARCH_INDEX_ASSET} (${size} bytes)`);
 } catch (e) {
   console.error(`build:content failed: ${e instanceof Error ? e.message : String(e)}`);

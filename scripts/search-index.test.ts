@@ -7,19 +7,28 @@ import path from 'node:path';
 
 import { romanKey } from '../src/search/fold';
 import { SEARCH_INDEX_ASSET } from '../src/search/indexFormat';
-import { loadSources } from './content-lib';
+import { loadLibrary } from './content-common';
+import { loadSources, prepare } from './content-lib';
 import { buildSearchIndex, malayalamKey } from './search-index';
 
 const root = path.resolve(__dirname, '..');
 
 describe('search index build', () => {
-  const sources = loadSources(path.join(root, 'content'));
+  const contentDir = path.join(root, 'content');
+  const { sources } = prepare(loadSources(contentDir), loadLibrary(contentDir));
 
   test('the committed index is what the sources build, byte for byte (run npm run build:content)', () => {
     const built = buildSearchIndex(sources);
     expect(buildSearchIndex(sources)).toBe(built);
     const committed = fs.readFileSync(path.join(root, SEARCH_INDEX_ASSET), 'utf8');
     expect(committed === built).toBe(true);
+  });
+
+  test('common prayers and shared psalms are searchable as they read, not as markers', () => {
+    const built = buildSearchIndex(sources);
+    // Terms found only in the common prayers' and shared psalms' own texts (stemmed).
+    for (const word of ['trespass', 'fowler', 'പൂജിതമാകണമേ']) expect(built).toContain(word);
+    expect(built).not.toMatch(/hail-mary|our-father|psalm-91/);
   });
 
   test('the index stays under 1.5 MB', () => {

@@ -40,7 +40,8 @@ test('first start writes one whole copy with its version in the header; the next
   assert.deepEqual(installed.names, ['Vell_Prayers.db']);
   assert.equal(installed.size, fs.statSync(SHIPPED).size);
   assert.equal(installed.magic, 'SQLite format 3');
-  assert.equal(installed.version, 33);
+  // The content version of this edition (DbManager.dbVersion).
+  assert.equal(installed.version, 34);
 
   logs.length = 0;
   await page.reload();
