@@ -18,6 +18,17 @@ function dropTable(file: string, table: string) {
   db.close();
 }
 
+/** A b-tree leaf page in the middle of a table's rows (not an overflow page, whose junk
+ *  would read back as text): damaging it breaks the chapters stored there. */
+function leafPageOf(file: string, table: string): number {
+  const db = new Database(file, { readonly: true });
+  const pages = db
+    .prepare("SELECT pageno FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY pageno")
+    .all(table) as { pageno: number }[];
+  db.close();
+  return pages[Math.floor(pages.length / 2)].pageno;
+}
+
 /** Overwrites the cell area of one page with junk, as a failing flash chip might. */
 function damagePage(file: string, page: number) {
   const bytes = fs.readFileSync(file);
@@ -211,7 +222,7 @@ describe('installation failures', () => {
   test('a later start on a copy whose pages were damaged: the failing query repairs it once', async () => {
     await DbManager.getInstance().init();
     DbManager.resetInstance();
-    damagePage(installPath, 100);
+    damagePage(installPath, leafPageOf(installPath, ombra.table_name));
     logs.length = 0;
     // The copy opens and looks whole: only reading the damaged page shows the fault.
     await DbManager.getInstance().init();

@@ -71,6 +71,17 @@ async function nextStartIsHealthy() {
   await contentIsWhole();
 }
 
+/** A b-tree leaf page in the middle of the saints book's rows (an overflow page would read
+ *  back its junk as text, with no error to repair). */
+function leafPageOfShipped(table: string): number {
+  const db = new Database(path.join(REPO, 'assets/db/Vell_Prayers.db'), { readonly: true });
+  const pages = db
+    .prepare("SELECT pageno FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY pageno")
+    .all(table) as { pageno: number }[];
+  db.close();
+  return pages[Math.floor(pages.length / 2)].pageno;
+}
+
 /** Overwrites the cell area of one page with junk. */
 function damagedPage(page: number): Buffer {
   const bytes = Buffer.from(shipped);
@@ -116,7 +127,7 @@ describe('a damaged installed copy', () => {
   });
 
   test('pages damaged where only reading shows it: the chapter opens after one repair', async () => {
-    fs.writeFileSync(device.installPath, damagedPage(100));
+    fs.writeFileSync(device.installPath, damagedPage(leafPageOfShipped('Prayers')));
     device.prefs.data.set('key_db_version', currentVersion());
     startApp(device);
     await shelfShown();
