@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { writeBlankApp } from './blankApp.mjs';
 import { median, percentile } from './stats.mjs';
 import { runBrowser } from './web.mjs';
@@ -60,7 +61,12 @@ async function main() {
   const q = JSON.parse(fs.readFileSync(qFile, 'utf8'));
 
   step('web export of the app');
-  const appDir = env.BENCH_APP_DIR ?? exportWeb(repo, path.join(work, 'app'));
+  let appDir = env.BENCH_APP_DIR;
+  if (!appDir) {
+    appDir = exportWeb(repo, path.join(work, 'app'));
+    // As `npm run build:web` ships it: start-up page, preload hints, service worker.
+    await finishWebExport(appDir);
+  }
   step('web export of the blank floor app');
   const blankProject = path.join(work, 'blank');
   writeBlankApp(blankProject, repo);

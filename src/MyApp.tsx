@@ -2,21 +2,28 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { documentTitleFor } from './linking/documentTitle';
+import { navigationRef } from './linking/appLinking';
+import { rememberSelection } from './linking/selectionMemory';
 import { Routes, SPLASH, type RootStackParamList, type RouteName } from './navigation';
-import { AboutPage } from './pages/AboutPage';
-import { BookChaptersPage } from './pages/BookChaptersPage';
-import { BookIntroPage } from './pages/BookIntroPage';
-import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
-import { SettingsPage } from './pages/SettingsPage';
+import {
+  AboutPage,
+  BookChaptersPage,
+  BookIntroPage,
+  ChapterDetailsPage,
+  SettingsPage,
+} from './pages/routeScreens';
 import { SplashPage } from './pages/SplashPage';
+import { appLinking } from './platform/browserLinking';
 import { GestureRoot } from './platform/GestureRoot';
-import { useAppSettingsValue } from './providers/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue } from './providers/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { NoticeHost } from './widgets/NoticeHost';
 import { ScaledScreen } from './widgets/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -57,13 +64,20 @@ export function MyApp() {
   // Text renders at once; Malayalam runs pick the font up as soon as it is loaded.
   useFonts({ [MALAYALAM_FONT]: require('../assets/fonts/NotoSansMalayalam-Regular.ttf') });
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
+  const settings = useAppSettingsOnce();
+  const [linking] = useState(() => appLinking(Object.keys(routeTable) as RouteName[], settings));
+  useEffect(() => rememberSelection(settings), [settings]);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme.paper}>
           <NavigationContainer
+            ref={navigationRef}
             theme={theme.navigation}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            linking={linking}
+            documentTitle={{
+              formatter: (_options, route) => documentTitleFor(route?.name, settings),
+            }}
           >
             <StatusBar style={night ? 'light' : 'dark'} />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
@@ -73,6 +87,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <NoticeHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
