@@ -40,6 +40,20 @@ function exportWeb(project, outDir) {
   return outDir;
 }
 
+/** The scripts the exported page loads before anything runs (the rest load on first use). */
+function startScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const sizes = files.map((f) => {
+    const bytes = fs.readFileSync(path.join(dir, f));
+    return { bytes: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  });
+  return {
+    bytes: sizes.reduce((n, x) => n + x.bytes, 0),
+    gzip: sizes.reduce((n, x) => n + x.gzip, 0),
+  };
+}
+
 function bundleSize(dir) {
   const js = path.join(dir, '_expo/static/js/web');
   const files = fs.readdirSync(js).filter((f) => f.endsWith('.js'));
@@ -109,6 +123,12 @@ async function main() {
     later / fl <= 1.5,
   );
 
+  // Bytes over the network before the first card: the page, its workers, everything fetched.
+  const fb = median(s.firstBytes);
+  const lb = median(s.laterBytes);
+  add('bytes to first card, first start', kb(fb), '', null, '< 1.5 MB', fb < 1.5 * 1024 * 1024);
+  add('bytes to first card, later start', kb(lb), '', null, 'none', lb === 0);
+
   const open = median(web.open.chapter);
   const about = median(web.open.floor);
   add(
@@ -156,6 +176,15 @@ async function main() {
     bundle.gzip / blankBundle.gzip,
     '< 700 KB gzip',
     bundle.gzip < 700 * 1024,
+  );
+  const atStart = startScripts(appDir);
+  add(
+    'JavaScript loaded at start',
+    `${kb(atStart.bytes)}, gzip ${kb(atStart.gzip)}`,
+    `blank gzip ${kb(blankBundle.gzip)}`,
+    atStart.gzip / blankBundle.gzip,
+    'informative',
+    null,
   );
   const heaps = web.memory.heaps;
   add(
@@ -212,7 +241,7 @@ async function main() {
 
   printTable(rows);
   console.log(
-    `\n${rows.filter((r) => r.met).length} of ${rows.length} targets met; ` +
+    `\n${rows.filter((r) => r.met).length} of ${rows.filter((r) => r.met !== null).length} targets met; ` +
       `${report.seconds.toFixed(0)} s; report: bench-results/bench-${stamp}.json`,
   );
 }
@@ -225,7 +254,7 @@ function printTable(rows) {
     r.floor,
     r.ratio === null ? '' : `${r.ratio.toFixed(2)}x`,
     r.target,
-    r.met ? 'yes' : 'NO',
+    r.met === null ? '' : r.met ? 'yes' : 'NO',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((x, i) => x.padEnd(widths[i])).join(' | ');

@@ -86,6 +86,7 @@ function writeManifest(out) {
  * logo underneath (src/platform/startupScreen.web.ts).
  */
 function startupScreen(logoUrl) {
+  // The caption is drawn by CSS, so the page holds its text once, in the app's own screen.
   const css = `
 #static-startup{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;background:${PRIMARY};padding-bottom:24px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;transition:opacity .15s}
 #static-startup .heading{align-self:stretch;min-height:40px}
@@ -94,11 +95,12 @@ function startupScreen(logoUrl) {
 #static-startup .spinner{position:relative;width:36px;height:36px;margin-bottom:24px;box-sizing:border-box;border:2px solid ${WHITE};border-radius:50%}
 #static-startup .spinner::after{content:"";position:absolute;top:-3px;left:-3px;width:38px;height:38px;box-sizing:border-box;border:4px solid transparent;border-top-color:${PRIMARY};border-radius:50%;animation:startup-turn 1.1s linear infinite}
 #static-startup .caption{color:${WHITE};font-size:12px;letter-spacing:5px;line-height:normal}
+#static-startup .caption::before{content:"TAMSEL PRAYERS"}
 @keyframes startup-turn{to{transform:rotate(360deg)}}`;
   const html =
     `<div id="static-startup" aria-hidden="true"><div class="heading"></div><div class="flex"></div>` +
     `<img src="${logoUrl}" alt="" width="120" height="120"><div class="flex"></div>` +
-    `<div class="spinner"></div><div class="caption">TAMSEL PRAYERS</div></div>`;
+    `<div class="spinner"></div><div class="caption"></div></div>`;
   return { css, html };
 }
 

@@ -200,3 +200,29 @@ test('"Share the App" without the Web Share API copies the text to the clipboard
   await shot(page, 'webapp-share-copied');
   await ctx.close();
 });
+
+test('opening the outside links of the about screen logs no errors', async () => {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const { page, logs } = await openApp(browser, { context: ctx });
+  const problems = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+  });
+  await shelf(page);
+  await page.goto(`${BASE}/AboutPage`);
+  await page.getByTestId('about-owner').waitFor(LONG);
+  for (const id of ['about-owner', 'about-call', 'about-office-mail', 'about-developer']) {
+    await page.getByTestId(id).click();
+    // Each link goes to the browser in its own way; nothing on this page may fail.
+    await page.bringToFront();
+  }
+  await page.getByTestId('about-developer-mail').click();
+  await page.waitForFunction(() => document.readyState === 'complete');
+  assert.equal(pathOf(page), '/AboutPage');
+  assert.deepEqual(errorsIn(logs), []);
+  assert.deepEqual(
+    problems.filter((p) => !/offline support/.test(p)),
+    [],
+  );
+  await ctx.close();
+});

@@ -27,7 +27,8 @@ function focusedRouteName(state: AnyState): string | undefined {
 }
 
 function currentPath(): string {
-  return typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
+  const location = typeof window === 'undefined' ? undefined : window.location;
+  return location ? location.pathname + location.search : '/';
 }
 
 /**

@@ -1,9 +1,6 @@
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { books } from '../utils/books';
-
-// The persisted state brings its schema library (about 500 KB of the web bundle), which the
-// shelf does not need to draw: it is loaded beside the start-up, not before it.
-const persisted = () => import('../state/persisted').then((m) => m.persistedState);
+import { loadPersistedStore as persisted } from './persistedStore';
 
 /** Keeps the book and chapter picked last in the persisted state, as the model changes. */
 export function rememberSelection(settings: AppSettingsProvider): () => void {

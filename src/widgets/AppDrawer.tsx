@@ -191,7 +191,8 @@ export function AppDrawer() {
               />
               <Text style={styles.name}>{APP_NAME.toUpperCase()}</Text>
             </View>
-            {_buildAppDrawerItems()}
+            {/* Menu items need a menu around them for assistive technology. */}
+            <View role="menu">{_buildAppDrawerItems()}</View>
           </ScrollView>
         }
       />
