@@ -36,10 +36,10 @@ async function copyAndSay(text: string): Promise<void> {
 }
 
 /**
- * The browser's share sheet where there is one; elsewhere the text goes to the clipboard and a
- * short notice says so. Closing the sheet is no error.
+ * "Share the App" in a browser: its share sheet where there is one; elsewhere the text goes to
+ * the clipboard and a short notice says so. Closing the sheet is no error.
  */
-export function shareText(text: string): void {
+export function shareApp(text: string): void {
   if (typeof navigator.share === 'function') {
     navigator.share({ text }).catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'AbortError') return;
