@@ -1,6 +1,7 @@
 import { MyApp } from './MyApp';
 import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { SettingsScope } from './providers/SettingsContext';
+import { persistedState } from './state/persisted';
 
 let settings: AppSettingsProvider | undefined;
 
@@ -10,6 +11,8 @@ export function getAppSettings(): AppSettingsProvider {
 }
 
 export default function main() {
+  // Read once, early: the shelf and the reader find it in memory.
+  void persistedState.load();
   return (
     <SettingsScope settings={getAppSettings()}>
       <MyApp />

@@ -11,6 +11,7 @@ import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { PrayedMark } from '../widgets/PrayedMark';
 import { Text } from '../widgets/Text';
 
 export function getChaptersTitle(book: Book, r: PrayerData): string {
@@ -65,6 +66,16 @@ const ChapterRow = memo(function ChapterRow({
       testID={`chapter-${record.serialNumber}`}
       onPress={() => onOpen(record)}
       left={() => _buildChapterImage(book, record)}
+      right={() => (
+        <PrayedMark
+          settings={settings}
+          chapter={{
+            table: book.table_name,
+            chapter: record.serialNumber ?? 0,
+            chapterName: record.chapterName ?? undefined,
+          }}
+        />
+      )}
       title={<Text style={color}>{getChaptersTitle(book, record)}</Text>}
       description={
         <Text style={[styles.subtitle, { color: OmbraTheme.getSubTextColor(settings) }]}>

@@ -1,13 +1,20 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
 import type { Routes, ScreenProps } from '../navigation';
+import { KeepScreenOn } from '../platform/keepAwake';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { ChapterEndNav } from '../reading/ChapterEndNav';
+import { useSectionActions } from '../reading/SectionActions';
+import { SectionHeadingAction } from '../reading/SectionHeadingAction';
+import { StartFromBeginning } from '../reading/StartFromBeginning';
+import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
+import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
@@ -68,15 +75,39 @@ function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
 const SectionItem = memo(function SectionItem({
   section,
   isMalayalam,
+  onActions,
+  actionColor,
 }: {
   section: PrayerData;
   isMalayalam: boolean;
+  /** The heading action's colour, by day or night. */
+  actionColor?: string;
+  /** Words a search asked to mark in the text. */
+  highlightTerms?: readonly string[];
+  /** Opens "Copy" and "Share" for the section. */
+  onActions?: (section: PrayerData) => void;
 }) {
   return (
-    <View style={styles.section} testID={`section-${section.sectionNumber}`}>
-      {_buildHeadingWidget(isMalayalam, section)}
-      {_buildContentWidget(isMalayalam, section)}
-    </View>
+    <Pressable
+      style={styles.section}
+      onLongPress={onActions && (() => onActions(section))}
+      // No press feedback: the text is for reading, the long press only offers the actions.
+      android_disableSound
+    >
+      <View testID={`section-${section.sectionNumber}`}>
+        <View style={onActions && styles.headingBesideAction}>
+          {_buildHeadingWidget(isMalayalam, section)}
+        </View>
+        {_buildContentWidget(isMalayalam, section)}
+      </View>
+      {onActions && (
+        <SectionHeadingAction
+          testID={`section-actions-${section.sectionNumber}`}
+          color={actionColor}
+          onPress={() => onActions(section)}
+        />
+      )}
+    </Pressable>
   );
 });
 
@@ -133,19 +164,44 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   );
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
+  const place = useReaderPlace(
+    book?.table_name,
+    chapter,
+    sections,
+    `${isMalayalam}:${settings.getFontSize()}`,
+  );
+  const keepScreenOn = usePersisted('keepScreenOn');
+  const actions = useSectionActions(settings, book, chapterIdentity(sections));
+  const footer =
+    book && chapter !== undefined ? (
+      <ChapterEndNav settings={settings} book={book} chapter={chapter} />
+    ) : null;
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <KeepScreenOn enabled={keepScreenOn} />
       <CustomAppBar title={title} showLanguageToggle />
       {sections ? (
-        <_buildChapterDetails
-          sections={sections}
-          isMalayalam={isMalayalam}
-          htmlStyles={htmlStyles}
-        />
+        <View style={styles.screen}>
+          <_buildChapterDetails
+            sections={sections}
+            isMalayalam={isMalayalam}
+            htmlStyles={htmlStyles}
+            place={place}
+            onActions={actions.open}
+            actionColor={OmbraTheme.getSubTextColor(settings)}
+            footer={footer}
+          />
+          <StartFromBeginning
+            settings={settings}
+            visible={place.resumed}
+            onPress={place.startFromBeginning}
+          />
+        </View>
       ) : (
         <Text>No Data</Text>
       )}
+      {actions.element}
     </View>
   );
 }
@@ -155,19 +211,37 @@ const _buildChapterDetails = memo(function ChapterDetails({
   sections,
   isMalayalam,
   htmlStyles,
+  place,
+  onActions,
+  actionColor,
+  footer,
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
   htmlStyles: HtmlStyles;
+  place?: Pick<ReaderPlace, 'listRef' | 'listProps' | 'highlight'>;
+  onActions?: (section: PrayerData) => void;
+  actionColor?: string;
+  footer?: ReactElement | null;
 }) {
+  const highlight = place?.highlight;
   const renderItem: ListRenderItem<PrayerData> = useCallback(
-    ({ item }) => <SectionItem section={item} isMalayalam={isMalayalam} />,
-    [isMalayalam],
+    ({ item }) => (
+      <SectionItem
+        section={item}
+        isMalayalam={isMalayalam}
+        highlightTerms={highlight}
+        onActions={onActions}
+        actionColor={actionColor}
+      />
+    ),
+    [isMalayalam, highlight, onActions, actionColor],
   );
   return (
     <HtmlEngine styles={htmlStyles}>
       <FlatList
         testID="chapter-sections"
+        ref={place?.listRef}
         data={sections.prayersDataList}
         extraData={isMalayalam}
         keyExtractor={sectionKey}
@@ -176,6 +250,8 @@ const _buildChapterDetails = memo(function ChapterDetails({
         maxToRenderPerBatch={4}
         windowSize={7}
         contentContainerStyle={styles.content}
+        ListFooterComponent={footer}
+        {...place?.listProps}
       />
     </HtmlEngine>
   );
@@ -185,4 +261,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   section: { paddingTop: 12 },
+  headingBesideAction: { paddingRight: 40 },
 });

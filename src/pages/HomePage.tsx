@@ -11,6 +11,7 @@ import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { Book, books, imageSource, imageSources } from '../utils/books';
 import { DrawerScreen } from '../widgets/AppDrawer';
+import { ContinueReadingCard } from '../widgets/ContinueReadingCard';
 import { CustomHomeAppBar, homeTabs } from '../widgets/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
@@ -169,7 +170,12 @@ export function HomePage() {
       navigationState={{ index, routes: homeTabs as Route[] }}
       onIndexChange={setIndex}
       renderScene={({ route }) => pages[route.key]()}
-      renderTabBar={(tabController) => <CustomHomeAppBar title="" tabController={tabController} />}
+      renderTabBar={(tabController) => (
+        <>
+          <CustomHomeAppBar title="" tabController={tabController} />
+          <ContinueReadingCard />
+        </>
+      )}
       initialLayout={{ width }}
       style={{ backgroundColor: OmbraTheme.getBkgColor(settings) }}
     />

@@ -9,6 +9,7 @@ import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { DrawerScreen } from '../widgets/AppDrawer';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { KeepScreenOnSetting } from '../widgets/KeepScreenOnSetting';
 import { Text } from '../widgets/Text';
 
 type ScaleFactor = number | undefined;
@@ -200,6 +201,8 @@ export function SettingsPage({ title }: { title: string }) {
               {_buildFontExpansionTile(settings)}
               {_buildSeparator()}
               {_buildNightModeTile(settings)}
+              {_buildSeparator()}
+              <KeepScreenOnSetting settings={settings} />
               {_buildSeparator()}
             </ScrollView>
           }

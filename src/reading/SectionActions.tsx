@@ -1,0 +1,120 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+
+import type { PrayerData } from '../data/PrayerData';
+import { copyText } from '../platform/clipboard';
+import { shareText } from '../platform/share';
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import type { Book } from '../utils/books';
+import { Text } from '../widgets/Text';
+import { htmlToPlainText } from '../text/plainText';
+import { getHeadingTitle } from '../pages/ChapterDetailsPage';
+import { sectionShareText } from './sectionText';
+
+const NOTICE_MS = 2500;
+
+/**
+ * "Copy" and "Share" for one section of the reader: `open(section)` shows the choice, and a
+ * short notice says what happened. `element` goes once into the reader.
+ */
+export function useSectionActions(
+  settings: AppSettingsProvider,
+  book: Book | undefined,
+  chapterName: string | undefined,
+) {
+  const [section, setSection] = useState<PrayerData | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const isMalayalam = settings.isMalayalam();
+  const size = settings.getFontSize();
+
+  const open = useCallback((s: PrayerData) => setSection(s), []);
+  const close = () => setSection(undefined);
+
+  const text = () =>
+    book && section ? sectionShareText(book, chapterName, section, isMalayalam) : '';
+
+  const onCopy = async () => {
+    const t = text();
+    close();
+    setNotice((await copyText(t)) ? 'Copied' : 'Could not copy');
+  };
+  const onShare = async () => {
+    const t = text();
+    close();
+    const outcome = await shareText(t);
+    if (outcome === 'copied') setNotice('Copied, to paste where you want to share it');
+    else if (outcome === 'failed') setNotice('Could not share');
+  };
+
+  const heading = section
+    ? htmlToPlainText(
+        getHeadingTitle(
+          section.sectionNumber,
+          isMalayalam ? section.sectionTitleMal : section.sectionTitle,
+        ),
+      )
+    : '';
+  const label = { fontSize: size, lineHeight: size * 1.5 };
+  const textColor = OmbraTheme.getTextColor(settings);
+  const element = (
+    <Portal>
+      <Dialog visible={section !== undefined} onDismiss={close} testID="section-actions">
+        {heading !== '' && (
+          <Dialog.Title>
+            <Text
+              style={[
+                { fontSize: size + 4, color: textColor },
+                isMalayalam && { fontFamily: MALAYALAM_FONT },
+              ]}
+            >
+              {heading}
+            </Text>
+          </Dialog.Title>
+        )}
+        {/* Not Dialog.Actions: it would upper-case the labels. */}
+        <View style={styles.actions}>
+          <Button
+            uppercase={false}
+            testID="section-copy"
+            onPress={onCopy}
+            labelStyle={label}
+            icon="content-copy"
+          >
+            Copy
+          </Button>
+          <Button
+            uppercase={false}
+            testID="section-share"
+            onPress={onShare}
+            labelStyle={label}
+            icon="share-variant"
+          >
+            Share
+          </Button>
+        </View>
+      </Dialog>
+      <Snackbar
+        visible={notice !== undefined}
+        onDismiss={() => setNotice(undefined)}
+        duration={NOTICE_MS}
+        testID="section-notice"
+      >
+        <Text style={[label, { color: OmbraTheme.themeFor(settings).onPrimary }]}>
+          {notice ?? ''}
+        </Text>
+      </Snackbar>
+    </Portal>
+  );
+  return { open, element };
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    flexWrap: 'wrap',
+    padding: 8,
+  },
+});

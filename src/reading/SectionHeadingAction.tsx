@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+/** The heading's way to "Copy" and "Share", for those who do not long-press. */
+export function SectionHeadingAction({
+  onPress,
+  testID,
+  color,
+}: {
+  onPress: () => void;
+  testID: string;
+  color?: string;
+}) {
+  return (
+    <IconButton
+      icon="share-variant"
+      size={22}
+      testID={testID}
+      iconColor={color}
+      containerColor="transparent"
+      accessibilityLabel="Copy or share this prayer"
+      onPress={onPress}
+      style={styles.button}
+    />
+  );
+}
+
+// Over the heading's right end, which keeps room for it.
+const styles = StyleSheet.create({
+  button: { position: 'absolute', top: 8, right: -8, margin: 0 },
+});

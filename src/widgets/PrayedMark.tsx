@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { prayedState } from '../reading/positions';
+import { usePersisted, type ChapterRef } from '../state/persisted';
+import { OmbraTheme } from '../theme/OmbraTheme';
+import { Text } from './Text';
+
+/** A check on a chapter read to its end, and "today" when that was today. */
+export function PrayedMark({
+  settings,
+  chapter,
+}: {
+  settings: AppSettingsProvider;
+  chapter: ChapterRef;
+}) {
+  const marks = usePersisted('prayedMarks');
+  const state = prayedState(marks, chapter);
+  if (state === 'none') return null;
+  const primary = OmbraTheme.themeFor(settings).primary;
+  return (
+    <View
+      style={styles.box}
+      testID={`prayed-${chapter.chapter}`}
+      accessibilityLabel={state === 'today' ? 'Prayed today' : 'Prayed'}
+    >
+      <MaterialIcons name="check-circle" size={24} color={primary} />
+      {state === 'today' && (
+        <Text style={[styles.today, { color: primary, borderColor: primary }]}>today</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', minWidth: 44 },
+  today: {
+    fontSize: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 5,
+    marginTop: 2,
+  },
+});
