@@ -33,6 +33,9 @@ const GLYPHS = [
   'work',
   // likely next
   'access-time',
+  'arrow-forward',
+  'check-circle',
+  'chevron-left',
   'alarm',
   'bookmark',
   'check',

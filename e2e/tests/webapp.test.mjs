@@ -36,7 +36,7 @@ async function readFirstChapter(page) {
   await page.getByTestId('intro-cover').waitFor(LONG);
   await page.getByTestId('intro-cover').click();
   await page.getByText('Tamsel Prayers - 1', { exact: true }).click();
-  await page.getByText('1. Opening Prayer').waitFor(LONG);
+  await page.getByTestId('section-1').getByText('1. Opening Prayer').waitFor(LONG);
 }
 
 /** The page's service worker is active and controls it. */
@@ -76,7 +76,7 @@ test('Back and Forward move between the screens, each with its address and tab t
     await page.goForward();
     await waitForPath(page, address);
   }
-  await page.getByText('1. Opening Prayer').waitFor(LONG);
+  await page.getByTestId('section-1').getByText('1. Opening Prayer').waitFor(LONG);
   assert.deepEqual(errorsIn(logs), []);
   await ctx.close();
 });
@@ -100,7 +100,7 @@ test('a reload on the reader’s address comes back to the reader, then Back wal
   await waitForPath(page, '/ChapterDetailsPage');
 
   await page.reload();
-  await page.getByText('1. Opening Prayer').waitFor(LONG);
+  await page.getByTestId('section-1').getByText('1. Opening Prayer').waitFor(LONG);
   assert.equal(pathOf(page), '/ChapterDetailsPage');
   assert.ok(logs.includes('navigated to home page'));
   await shot(page, 'webapp-reloaded-reader');

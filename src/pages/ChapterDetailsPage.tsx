@@ -21,6 +21,10 @@ import { CustomAppBar } from '../widgets/CustomAppBar';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
 import { Text } from '../widgets/Text';
 import { useReadingStyles } from './readingStyles';
+import { getHeadingTitle } from './chapterTitles';
+
+// Lives beside the chapter titles so the shelf can use it without loading the reader.
+export { getHeadingTitle };
 
 export const TICK_SECONDS = 5;
 
@@ -38,15 +42,6 @@ export function getChaptersTitle(
   }
   if (isDailyPrayer(book)) return book.title;
   return chapterName ?? '';
-}
-
-export function getHeadingTitle(
-  sectionNumber: number | null | undefined,
-  title: string | null | undefined,
-): string {
-  const hasTitle = title !== null && title !== undefined && title !== '';
-  if (sectionNumber === null || sectionNumber === undefined) return hasTitle ? title : '';
-  return hasTitle ? `${sectionNumber}. ${title}` : '';
 }
 
 function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
