@@ -57,15 +57,14 @@ test('Back and Forward move between the screens, each with its address and tab t
   assert.match(await page.title(), /Tamsel Prayers/);
 
   const steps = [
-    ['/BookChaptersPage', 'Chapters — Tamsel Prayers — Tamsel Prayers', 'Tamsel Prayers - 1'],
-    ['/BookIntroPage', 'Tamsel Prayers — Tamsel Prayers', null],
-    ['/HomePage', 'Tamsel Prayers', 'Prayer shelf.'],
+    ['/BookChaptersPage', 'Chapters — Tamsel Prayers — Tamsel Prayers', 'chapter-1-content'],
+    ['/BookIntroPage', 'Tamsel Prayers — Tamsel Prayers', 'intro-cover'],
+    ['/HomePage', 'Tamsel Prayers', 'custom-home-app-bar'],
   ];
-  for (const [address, title, text] of steps) {
+  for (const [address, title, shown] of steps) {
     await page.goBack();
     await waitForPath(page, address);
-    if (text) await page.getByText(text, { exact: true }).first().waitFor(LONG);
-    else await page.getByTestId('intro-cover').waitFor(LONG);
+    await page.getByTestId(shown).filter({ visible: true }).first().waitFor(LONG);
     assert.equal(await page.title(), title, address);
   }
   // The start-up screen is not behind the shelf: one more Back leaves the app.
@@ -107,7 +106,7 @@ test('a reload on the reader’s address comes back to the reader, then Back wal
 
   // The in-app back button walks the restored stack.
   await page.getByTestId('back-button').filter({ visible: true }).click();
-  await page.getByText('Tamsel Prayers - 1', { exact: true }).waitFor(LONG);
+  await page.getByTestId('chapter-1-content').waitFor(LONG);
   await waitForPath(page, '/BookChaptersPage');
   assert.deepEqual(errorsIn(logs), []);
   await ctx.close();
