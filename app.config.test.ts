@@ -3,6 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkBuildSettings } from './app.config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildSettingsKey } = require('./scripts/build-settings-key');
+
 /** The public app config as the Expo tool resolves it, with the given environment. */
 function resolveConfig(env: Record<string, string> = {}): Promise<Record<string, any>> {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -60,11 +64,64 @@ describe('app config', () => {
     });
     expect(config.android.googleServicesFile).toBe(services);
     expect(config.plugins).toContain('./plugins/withAndroidFirebase');
+    // The notification plugin must come first, and must not declare a colour or channel that
+    // the messaging library's manifest declares too.
+    const names = config.plugins.map((p: string | [string]) => (Array.isArray(p) ? p[0] : p));
+    expect(names.indexOf('expo-notifications')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('expo-notifications')).toBeLessThan(
+      names.indexOf('./plugins/withAndroidFirebase'),
+    );
+    const notificationOptions = config.plugins[names.indexOf('expo-notifications')][1] ?? {};
+    expect(notificationOptions).not.toHaveProperty('color');
+    expect(notificationOptions).not.toHaveProperty('defaultChannel');
     const { firebase, officePhoneNumber, ownerWebLink } = config.extra.settings;
     expect(officePhoneNumber).toBe('+910000000002');
     expect(ownerWebLink).toMatch(/^https:/);
     expect(firebase).toMatchObject({ apiKey: 'key-from-env', projectId: 'from-file' });
     // A path of the build machine has no business in the app.
     expect(firebase.googleServicesFile).toBeUndefined();
+  });
+});
+
+describe('build settings are checked', () => {
+  const good = { ...require('./settings.example.json') };
+
+  test('the example settings pass', () => {
+    expect(() => checkBuildSettings(good)).not.toThrow();
+  });
+
+  test.each([
+    ['ownerWebLink', 'javascript:alert(1)', 'ownerWebLink must be an https:// link'],
+    ['ownerSiteLink', 'file:///etc/passwd', 'ownerSiteLink must be an https:// link'],
+    ['developerWebLink', 'http://corbelle.example.org', 'developerWebLink must be an https://'],
+    ['iosStoreLink', 'https://user:pw@example.org', 'iosStoreLink must be an https://'],
+    ['developerMailAddress', 'x@y?bcc=all@example.org', 'developerMailAddress must be a single'],
+    ['officeMailAddress', 'a@b.org,c@d.org', 'officeMailAddress must be a single'],
+    ['officePhoneNumber', 'tel:123;javascript:alert(1)', 'officePhoneNumber must be a phone'],
+    ['officePhoneNumber', '123;javascript:x', 'officePhoneNumber must be a phone'],
+  ])('%s = %j fails with a message naming it', (key, value, message) => {
+    expect(() => checkBuildSettings({ ...good, [key]: value })).toThrow(message);
+  });
+
+  test('a bad TAMSEL_* variable fails the build itself', async () => {
+    await expect(
+      resolveConfig({
+        TAMSEL_SETTINGS_FILE: path.join(dir, 'absent.json'),
+        TAMSEL_DEVELOPER_MAIL: 'x@y?bcc=all@example.org',
+      }),
+    ).rejects.toThrow(/developerMailAddress must be a single mail address/);
+  });
+
+  test("Metro's cache key follows every build setting", () => {
+    const base = buildSettingsKey(__dirname, {});
+    expect(buildSettingsKey(__dirname, {})).toBe(base);
+    expect(
+      buildSettingsKey(__dirname, { TAMSEL_OWNER_WEB_LINK: 'https://a.example.org' }),
+    ).not.toBe(base);
+    const file = path.join(dir, 'key-settings.json');
+    fs.writeFileSync(file, '{"ownerWebLink":"https://b.example.org"}');
+    const withFile = buildSettingsKey(__dirname, { TAMSEL_SETTINGS_FILE: file });
+    fs.writeFileSync(file, '{"ownerWebLink":"https://c.example.org"}');
+    expect(buildSettingsKey(__dirname, { TAMSEL_SETTINGS_FILE: file })).not.toBe(withFile);
   });
 });

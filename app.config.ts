@@ -43,8 +43,59 @@ function loadSettings() {
   return merged;
 }
 
+const LINK_KEYS = [
+  'androidStoreLink',
+  'iosStoreLink',
+  'ownerWebLink',
+  'ownerSiteLink',
+  'developerWebLink',
+  'developerSiteLink',
+] as const;
+const MAIL_KEYS = ['developerMailAddress', 'officeMailAddress'] as const;
+
+// One address, nothing more: no second recipient, header or query can ride along.
+const STRICT_MAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+// Digits with the usual spacing marks; nothing a dialler would read as a command.
+const PHONE = /^\+?[0-9][0-9 ()-]{2,22}$/;
+
+function isHttpsLink(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Every build setting the app shows or opens, checked: a wrong one fails the build with the
+ * names of the bad settings rather than shipping a link that does harm.
+ */
+export function checkBuildSettings(settings: Record<string, any>): void {
+  const problems: string[] = [];
+  for (const key of LINK_KEYS) {
+    if (!isHttpsLink(settings[key])) problems.push(`${key} must be an https:// link`);
+  }
+  for (const key of MAIL_KEYS) {
+    if (typeof settings[key] !== 'string' || !STRICT_MAIL.test(settings[key]))
+      problems.push(`${key} must be a single mail address such as name@example.org`);
+  }
+  const phone = settings.officePhoneNumber;
+  if (typeof phone !== 'string' || !PHONE.test(phone))
+    problems.push('officePhoneNumber must be a phone number such as +914842000000');
+  const dbUrl = settings.firebase?.databaseURL;
+  if (dbUrl && !isHttpsLink(dbUrl)) problems.push('firebase.databaseURL must be an https:// link');
+  if (problems.length > 0) {
+    throw new Error(
+      `Build settings are not valid (settings.local.json or TAMSEL_* variables):\n  - ${problems.join('\n  - ')}`,
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
+  checkBuildSettings(settings);
   const { googleServicesFile, ...firebase } = settings.firebase;
   // Without the project's service file no cloud app is built in; the Android app then goes on
   // without push messages.
@@ -90,6 +141,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: PRIMARY,
         },
       ],
+      // Listed before the notification plugin: mods of one kind run last-listed first, so
+      // this one sees the iOS push entitlement that plugin adds, and takes it out.
+      './plugins/withoutPushEntitlement',
+      // Before the cloud plugin, so that its manifest entries are merged under the cloud's.
+      // No default colour: the messaging library declares one of its own in every Android
+      // build, and two unmarked declarations fail the merge; the reminder carries its colour.
+      // The white logo is the small icon, which Android draws as a silhouette.
+      ['expo-notifications', { icon: './assets/images/app_logo.png' }],
       ...cloudPlugins,
     ],
     extra: { settings: { ...settings, firebase } },

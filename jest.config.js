@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+  // Limits with room for a machine busy with other work; no test depends on being fast.
+  testTimeout: 30_000,
   // A fresh worker for every test file: the SQLite engine is a native module whose state
   // (open files, locks) would otherwise carry from one file's real databases into the next.
   workerIdleMemoryLimit: '1MB',

@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsKey } = require('./scripts/build-settings-key');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web engine ships a .wasm; the content database is a .db asset.
 config.resolver.assetExts.push('wasm', 'db');
@@ -25,5 +27,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The build settings end up inside transformed modules, so they are part of the cache key.
+config.cacheVersion = `settings-${buildSettingsKey(__dirname)}`;
 
 module.exports = config;

@@ -149,8 +149,8 @@ async function main() {
     `${ms(tickMs)} (${web.tick.samples.length} ticks)`,
     `idle ${ms(idleMs)}/s`,
     null,
-    '< 4 ms',
-    tickMs < 4,
+    '< 2 ms',
+    tickMs < 2,
   );
   const windowMs = median(web.tick.windows.map((x) => x.taskMs));
   add(
@@ -158,8 +158,8 @@ async function main() {
     `${ms(windowMs)} (script ${ms(median(web.tick.windows.map((x) => x.scriptMs)))})`,
     'idle window',
     null,
-    '< 4 ms',
-    windowMs < 4,
+    '< 2 ms',
+    windowMs < 2,
   );
   add(
     'reader tick, scroll position',

@@ -16,17 +16,25 @@ import {
   BookChaptersPage,
   BookIntroPage,
   ChapterDetailsPage,
+  PrayerTimePage,
   SettingsPage,
 } from './pages/routeScreens';
 import { SplashPage } from './pages/SplashPage';
 import { appLinking } from './platform/browserLinking';
+import { installFocusRing } from './platform/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsOnce, useAppSettingsValue } from './providers/SettingsContext';
+import { ReminderHandler } from './reminder/ReminderHandler';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';
+import { withRenderBoundary } from './widgets/RenderFailure';
+import { StorageNotice } from './widgets/StorageNotice';
+import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installFocusRing();
 
 export const APP_TITLE = 'Tamsel Prayers';
 
@@ -47,6 +55,7 @@ const BookIntroRoute = _applyScaleFactor(BookIntroPage);
 const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
+const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -56,7 +65,15 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.chapterDetails]: ChapterDetailsPage,
   [Routes.about]: AboutRoute,
   [Routes.settings]: SettingsRoute,
+  [Routes.prayerTime]: PrayerTimeRoute,
 };
+
+/** The same screens, each in its own render boundary: a failure in one leaves a way back. */
+export const guardedRouteTable = Object.fromEntries(
+  Object.entries(routeTable).map(([name, screen]) => [name, withRenderBoundary(screen)]),
+) as Record<RouteName, ComponentType<any>>;
+
+const GuardedSplash = withRenderBoundary(SplashPage);
 
 export function MyApp() {
   // The root follows the night flag; other changes leave it alone.
@@ -70,7 +87,7 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={theme.navigation}
@@ -80,12 +97,14 @@ export function MyApp() {
             }}
           >
             <StatusBar style={night ? 'light' : 'dark'} />
+            <ReminderHandler />
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={SPLASH} component={SplashPage} />
+              <Stack.Screen name={SPLASH} component={GuardedSplash} />
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name]} />
+                <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
+            <StorageNotice />
           </NavigationContainer>
           <NoticeHost />
         </PaperProvider>

@@ -8,6 +8,7 @@ export const Routes = {
   chapterDetails: '/ChapterDetailsPage',
   about: '/AboutPage',
   settings: '/SettingsPage',
+  prayerTime: '/PrayerTimePage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { DbManager } from '../src/db/DbManager';
-import { routeTable } from '../src/MyApp';
+import { guardedRouteTable } from '../src/MyApp';
 import type { RouteName } from '../src/navigation';
 import { setPreferenceBackend } from '../src/platform/preferences';
 import { setPlatformServices } from '../src/platform/services';
@@ -65,5 +65,5 @@ export function renderRoutes(
   initial: RouteName,
   below: RouteName[] = [],
 ) {
-  return renderShell(settings, routeTable, initial, below);
+  return renderShell(settings, guardedRouteTable, initial, below);
 }

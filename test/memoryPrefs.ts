@@ -6,6 +6,8 @@ export class MemoryPrefs implements PreferenceBackend {
   readonly calls: string[] = [];
   failReads = false;
   failWrites = false;
+  /** Keys whose reads fail, while the others work. */
+  readonly failingKeys = new Set<string>();
   /** Reads wait for release() when set, to interleave work with the load. */
   private gate: Promise<void> | undefined;
   private open: (() => void) | undefined;
@@ -21,7 +23,7 @@ export class MemoryPrefs implements PreferenceBackend {
   async getItem(key: string) {
     this.calls.push(`get ${key}`);
     if (this.gate) await this.gate;
-    if (this.failReads) throw new Error('store read failed');
+    if (this.failReads || this.failingKeys.has(key)) throw new Error('store read failed');
     return this.data.get(key) ?? null;
   }
   async setItem(key: string, value: string) {

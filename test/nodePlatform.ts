@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { books } from '../src/utils/books';
 import type { EntityKind, PlatformServices, Row, SqlDatabase } from '../src/platform/types';
 
 /** The app's platform services on real files and real SQLite, for tests in Node. */
@@ -32,6 +33,9 @@ class NodeDatabase implements SqlDatabase {
   }
   async setUserVersion(version: number): Promise<void> {
     this.db.pragma(`user_version = ${Math.trunc(version)}`);
+  }
+  async close(): Promise<void> {
+    if (this.db.open) this.db.close();
   }
   toString(): string {
     return `SQLiteDatabase(${this.path})`;
@@ -72,6 +76,9 @@ export function nodePlatform(): NodePlatform {
       async rename(from, to) {
         fs.renameSync(from, to);
       },
+      async readBytes(p) {
+        return new Uint8Array(fs.readFileSync(p));
+      },
     },
     sqlite: {
       async open(p) {
@@ -101,8 +108,17 @@ export function nodePlatform(): NodePlatform {
 
 export type FixtureRow = Partial<Record<string, string | number | null>>;
 
-/** A small content database with the given tables and rows, written to a file. */
-export function fixtureDatabase(file: string, tables: Record<string, FixtureRow[]>): string {
+/**
+ * A small content database with the given tables and rows, written to a file. Every other
+ * table of the catalogue is there too, empty, as in a whole copy; `onlyGiven` leaves them out.
+ */
+export function fixtureDatabase(
+  file: string,
+  given: Record<string, FixtureRow[]>,
+  { onlyGiven = false } = {},
+): string {
+  const tables = { ...given };
+  if (!onlyGiven) for (const b of books) tables[b.table_name] ??= [];
   const db = new Database(file);
   const columns = [
     'serialNumber INTEGER',

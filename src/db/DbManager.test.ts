@@ -10,6 +10,20 @@ import { books, type Book } from '../utils/books';
 import { DbManager } from './DbManager';
 
 const [ombra, hs, daily] = books;
+const ASSET = 'assets/db/Vell_Prayers.db';
+
+function dropTable(file: string, table: string) {
+  const db = new Database(file);
+  db.exec(`DROP TABLE "${table}"`);
+  db.close();
+}
+
+/** Overwrites the cell area of one page with junk, as a failing flash chip might. */
+function damagePage(file: string, page: number) {
+  const bytes = fs.readFileSync(file);
+  bytes.fill(0x5a, (page - 1) * 4096 + 8, (page - 1) * 4096 + 200);
+  fs.writeFileSync(file, bytes);
+}
 const enc = (v: number) => JSON.stringify({ t: 'int', v });
 
 let platform: NodePlatform;
@@ -69,7 +83,6 @@ describe('installation', () => {
   test('second start: reuses the installed copy without rewriting it', async () => {
     installAsset(intro);
     await DbManager.getInstance().init();
-    const before = fs.statSync(installPath).mtimeMs;
     fs.utimesSync(installPath, 1, 1);
     DbManager.resetInstance();
     logs.length = 0;
@@ -81,13 +94,13 @@ describe('installation', () => {
       'db version same - nothing doing',
       'DB version open: 33',
     ]);
-    expect(fs.statSync(installPath).mtimeMs).not.toBe(before);
     expect(fs.statSync(installPath).mtimeMs).toBe(1000);
   });
 
   test.each([
     ['the version preference is missing', undefined, 0],
     ['the version preference holds 32', 32, 32],
+    ['the version preference holds -33', -33, 0],
   ])('a file present while %s is replaced by the asset', async (_, stored, shown) => {
     fixtureDatabase(installPath, {
       Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'old' }],
@@ -154,18 +167,121 @@ describe('installation failures', () => {
     ]);
   });
 
-  test('an installed file that is not a database rejects init and is removed for the next start', async () => {
+  test('an installed file that is not a database is replaced from the asset at once', async () => {
     prefs.data.set('key_db_version', enc(33));
     fs.writeFileSync(installPath, 'this is not a database, just some text '.repeat(40));
     installAsset({ Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'ok' }] });
-    await expect(DbManager.getInstance().init()).rejects.toThrow(/not a database/);
-    expect(fs.existsSync(installPath)).toBe(false);
-
-    DbManager.resetInstance();
     await DbManager.getInstance().init();
+    expect(logs.filter((l) => l.startsWith('db file damaged - reinstalling'))).toHaveLength(1);
+    expect(logs).toContain('db file reinstalled');
     expect((await DbManager.getInstance().getBookIntroData(ombra))?.prayersDataList).toHaveLength(
       1,
     );
+  });
+
+  test.each([
+    ['a book table missing', (file: string) => dropTable(file, 'HS_Novena')],
+    ['pages damaged in a way only quick_check sees', (file: string) => damagePage(file, 10)],
+  ])(
+    'an asset with %s: reinstalled once, then init fails and leaves nothing installed',
+    async (_, damage) => {
+      const asset = path.join(platform.root, 'damaged-asset.db');
+      fs.copyFileSync(platform.assetFiles.get(ASSET)!, asset);
+      damage(asset);
+      platform.assetFiles.set(ASSET, asset);
+      await expect(DbManager.getInstance().init()).rejects.toThrow(/lacks HS_Novena|quick_check/);
+      expect(logs.filter((l) => l.startsWith('db file damaged - reinstalling'))).toHaveLength(1);
+      expect(fs.readdirSync(platform.documents)).toEqual([]);
+    },
+  );
+
+  test('an installed copy that opens but lacks a book table is reinstalled', async () => {
+    await DbManager.getInstance().init();
+    DbManager.resetInstance();
+    dropTable(installPath, 'HS_Novena');
+    logs.length = 0;
+    await DbManager.getInstance().init();
+    expect(logs).toContain('db file reinstalled');
+    expect(await DbManager.getInstance().getBookChapters(hs)).toBeDefined();
+  });
+
+  test('a later start on a copy whose pages were damaged: the failing query repairs it once', async () => {
+    await DbManager.getInstance().init();
+    DbManager.resetInstance();
+    damagePage(installPath, 100);
+    logs.length = 0;
+    // The copy opens and looks whole: only reading the damaged page shows the fault.
+    await DbManager.getInstance().init();
+    expect(logs).not.toContain('db file reinstalled');
+    for (let c = 0; c < ombra.images.length; c++) {
+      const chapter = await DbManager.getInstance().getChapter(ombra, c);
+      expect([c, chapter?.prayersDataList.length]).toEqual([c, expect.any(Number)]);
+    }
+    expect(logs.filter((l) => l === 'db file reinstalled')).toHaveLength(1);
+  });
+
+  test('a failing query on a sound file repairs nothing and fails as before', async () => {
+    await DbManager.getInstance().init();
+    const m = DbManager.getInstance();
+    const db = m.database!;
+    db.getAll = async () => {
+      throw new Error('engine busy');
+    };
+    await expect(m.getChapter(ombra, 1)).rejects.toThrow('engine busy');
+    expect(logs.filter((l) => l.startsWith('db file damaged'))).toEqual([]);
+  });
+
+  test.each([
+    ['the file is held elsewhere', 'NoModificationAllowedError: another open handle'],
+    ['the engine is in a bad state', 'Invalid VFS state'],
+  ])('%s: init fails and the installed copy is kept', async (_, message) => {
+    await DbManager.getInstance().init();
+    DbManager.resetInstance();
+    const open = platform.sqlite.open;
+    platform.sqlite.open = async () => {
+      throw new Error(message);
+    };
+    await expect(DbManager.getInstance().init()).rejects.toThrow(message);
+    expect(fs.statSync(installPath).size).toBe(fs.statSync(platform.assetFiles.get(ASSET)!).size);
+    platform.sqlite.open = open;
+    DbManager.resetInstance();
+    logs.length = 0;
+    await DbManager.getInstance().init();
+    expect(logs).toContain('db version same - nothing doing');
+  });
+
+  test('an engine that only says "Error finalizing statement": the bytes show the file is bad', async () => {
+    await DbManager.getInstance().init();
+    DbManager.resetInstance();
+    fs.writeFileSync(installPath, 'PK\u0003\u0004 junk '.repeat(500));
+    const open = platform.sqlite.open;
+    let opens = 0;
+    platform.sqlite.open = async (p) => {
+      if (opens++ === 0) throw new Error('Error finalizing statement');
+      return open(p);
+    };
+    logs.length = 0;
+    await DbManager.getInstance().init();
+    expect(logs).toContain('db file reinstalled');
+  });
+
+  test('while another instance holds the lock, nothing is touched until it lets go', async () => {
+    let release!: () => void;
+    const waiting = jest.fn();
+    platform.lock = {
+      acquire(onWaiting) {
+        onWaiting();
+        return new Promise((r) => (release = r));
+      },
+    };
+    const init = DbManager.getInstance().init({ onWaitingForOtherTab: waiting });
+    await flush();
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual(['db open in another tab - waiting']);
+    expect(fs.readdirSync(platform.documents)).toEqual([]);
+    release();
+    await init;
+    expect(logs).toContain('not found - db file copied');
   });
 
   test('init called twice at once runs the installation once', async () => {
@@ -235,11 +351,6 @@ describe('queries on a fixture database', () => {
   test('a wrong-typed row fails the query with no partial result', async () => {
     const m = await open({ Prayers: [row(1, 1), row(1, 2.5)] });
     await expect(m.getChapter(ombra, 1)).rejects.toThrow(TypeError);
-  });
-
-  test('a missing table fails the query', async () => {
-    const m = await open({ Prayers: [] });
-    await expect(m.getBookChapters(hs)).rejects.toThrow(/no such table/);
   });
 
   test('overlapping queries each complete with their own result', async () => {

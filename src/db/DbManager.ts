@@ -2,6 +2,8 @@ import { PrayersData } from '../data/PrayersData';
 import { getPlatformServices } from '../platform/services';
 import type { PlatformServices, SqlDatabase } from '../platform/types';
 import { books, type Book } from '../utils/books';
+import { databaseVersion } from '../providers/storedValues';
+import { checkPages, checkTables, fileLooksDamaged, isDamagedFile } from './databaseChecks';
 import { PrefKeys } from '../utils/const';
 import { AppUtils } from '../utils/utils';
 
@@ -15,6 +17,11 @@ function tableOf(book: Book): string {
   return `"${book.table_name}"`;
 }
 
+export interface InitListener {
+  /** The web app is open in another tab; opening goes on when that tab lets go. */
+  onWaitingForOtherTab?: () => void;
+}
+
 /** Owns the installed content database: installation, version check and queries. */
 export class DbManager {
   private static _dbManager: DbManager | undefined;
@@ -23,6 +30,17 @@ export class DbManager {
   readonly dbVersion = 33;
   database: SqlDatabase | undefined;
   private _initRunning: Promise<SqlDatabase> | undefined;
+  private _repairing: Promise<SqlDatabase | undefined> | undefined;
+  private _repairedThisRun = false;
+  /** The content never changes while the app runs: the last chapter read can be shown again. */
+  private _lastChapter:
+    | {
+        table: string;
+        serialNumber: number;
+        db: SqlDatabase | undefined;
+        read: Promise<PrayersData | undefined>;
+      }
+    | undefined;
 
   private constructor(private readonly services: PlatformServices) {}
 
@@ -39,21 +57,28 @@ export class DbManager {
     return `${directory}/${fileName}`;
   }
 
-  init(): Promise<SqlDatabase> {
+  init(listener: InitListener = {}): Promise<SqlDatabase> {
     // A second call while one runs (a retry tapped twice) joins the running one.
-    this._initRunning ??= this._init().finally(() => (this._initRunning = undefined));
+    this._initRunning ??= this._init(listener).finally(() => (this._initRunning = undefined));
     return this._initRunning;
   }
 
-  private async _init(): Promise<SqlDatabase> {
-    const { files } = this.services;
+  private async _init(listener: InitListener): Promise<SqlDatabase> {
+    const { files, lock } = this.services;
+    // Before any file or engine is touched: another tab of the web app may have them open.
+    await lock?.acquire(() => {
+      console.log('db open in another tab - waiting');
+      listener.onWaitingForOtherTab?.();
+    });
     const path = this.join(await files.documentsDirectory(), this.dbName);
     console.log('init db');
     const kind = await files.kind(path);
+    let copied = false;
     if (kind === 'notFound') {
       console.log('db file not found');
       await this.copyDatabaseFile(path);
       await this._storeVersion();
+      copied = true;
       console.log('not found - db file copied');
     } else {
       console.log('db file found');
@@ -63,19 +88,70 @@ export class DbManager {
         console.log('version changed - going to copy db file');
         await this.copyDatabaseFile(path);
         await this._storeVersion();
+        copied = true;
         console.log('db file copied');
       }
     }
     let db: SqlDatabase;
     try {
-      db = await this.openDatabaseFile(path);
+      db = await this.openDatabaseFile(path, copied);
     } catch (error) {
-      // An unreadable copy must not be taken for current at the next start.
-      await files.delete(path).catch(() => undefined);
-      throw error;
+      // Only a bad file is replaced; a lock or engine error leaves the copy alone.
+      if (!(await this._isDamaged(path, error))) throw error;
+      db = await this._reinstall(path, error);
     }
     this.database = db;
     return db;
+  }
+
+  /** Whether the error, or failing that the file's own bytes, say the file is bad. */
+  private async _isDamaged(path: string, error: unknown): Promise<boolean> {
+    if (isDamagedFile(error)) return true;
+    const bytes = await this.services.files.readBytes(path).catch(() => undefined);
+    return bytes !== undefined && fileLooksDamaged(bytes);
+  }
+
+  /** One fresh copy from the asset; if even that one is bad, it is removed and the error shown. */
+  private async _reinstall(path: string, cause: unknown): Promise<SqlDatabase> {
+    console.log(`db file damaged - reinstalling: ${String(cause)}`);
+    await this.services.sqlite.deleteDatabase(path);
+    await this.copyDatabaseFile(path);
+    await this._storeVersion();
+    try {
+      const db = await this.openDatabaseFile(path, true);
+      console.log('db file reinstalled');
+      return db;
+    } catch (error) {
+      // An unreadable copy must not be taken for current at the next start.
+      if (await this._isDamaged(path, error)) {
+        await this.services.files.delete(path).catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * A query failed on an open database: if the file is damaged, it is replaced once per run
+   * and the new connection returned; otherwise nothing is done.
+   */
+  private _repairAfter(db: SqlDatabase, error: unknown): Promise<SqlDatabase | undefined> {
+    this._repairing ??= (async () => {
+      if (this._repairedThisRun || this.database !== db) return this.database;
+      const path = this.join(await this.services.files.documentsDirectory(), this.dbName);
+      const damaged =
+        isDamagedFile(error) ||
+        (await checkPages(db).then(
+          () => false,
+          (e: unknown) => this._isDamaged(path, e),
+        ));
+      if (!damaged) return undefined;
+      this._repairedThisRun = true;
+      this.database = undefined;
+      await db.close().catch(() => undefined);
+      this.database = await this._reinstall(path, error);
+      return this.database;
+    })().finally(() => (this._repairing = undefined));
+    return this._repairing;
   }
 
   /** The copy is complete either way; an unrecorded version only means one more copy next time. */
@@ -87,10 +163,13 @@ export class DbManager {
 
   async checkDatabaseVersion(path: string): Promise<boolean> {
     // An unreadable version counts as none: the copy is replaced rather than trusted.
-    const saved = await AppUtils.getSharedPrefIntValue(PrefKeys.dbVersion).catch((e: unknown) => {
-      console.error(e);
-      return 0;
-    });
+    const saved =
+      databaseVersion(
+        await AppUtils.getSharedPrefIntValue(PrefKeys.dbVersion).catch((e: unknown) => {
+          console.error(e);
+          return 0;
+        }),
+      ) ?? 0;
     if (saved === this.dbVersion) {
       console.log('db version same - nothing doing');
       return false;
@@ -115,21 +194,23 @@ export class DbManager {
     }
   }
 
-  async openDatabaseFile(path: string): Promise<SqlDatabase> {
+  /** Opens the installed copy and checks it holds every book; `fullCheck` reads every page too. */
+  async openDatabaseFile(path: string, fullCheck = false): Promise<SqlDatabase> {
     const db = await this.services.sqlite.open(path);
-    const stored = await db.getUserVersion();
-    if (stored !== this.dbVersion) {
-      if (stored === 0) this._onCreate(db, this.dbVersion);
-      else if (stored < this.dbVersion) this._onUpgrade(db, stored, this.dbVersion);
-      else this._onDowngrade(db, stored, this.dbVersion);
-      await db.setUserVersion(this.dbVersion);
+    try {
+      const stored = await db.getUserVersion();
+      if (stored !== this.dbVersion) {
+        if (stored === 0) this._onCreate(db, this.dbVersion);
+        else if (stored < this.dbVersion) this._onUpgrade(db, stored, this.dbVersion);
+        else this._onDowngrade(db, stored, this.dbVersion);
+        await db.setUserVersion(this.dbVersion);
+      }
+      await checkTables(db, knownTables);
+      if (fullCheck) await checkPages(db);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
     }
-    // An empty file opens too, as a database without tables.
-    const [{ n }] = await db.getAll(
-      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'",
-      [],
-    );
-    if (!n) throw new Error('The content database holds no tables');
     this._onOpen(db);
     return db;
   }
@@ -156,7 +237,14 @@ export class DbManager {
   private async _select(sql: string, arg: string | number): Promise<PrayersData | undefined> {
     const db = this.database;
     if (!db) throw new Error('The content database is not open yet');
-    const rows = await db.getAll(sql, [arg]);
+    let rows;
+    try {
+      rows = await db.getAll(sql, [arg]);
+    } catch (error) {
+      const repaired = await this._repairAfter(db, error);
+      if (!repaired) throw error;
+      rows = await repaired.getAll(sql, [arg]);
+    }
     return rows.length > 0 ? PrayersData.fromMaps(rows) : undefined;
   }
 
@@ -173,12 +261,45 @@ export class DbManager {
     return result;
   }
 
-  async getChapter(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
+  getChapter(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
+    const read = this._readChapter(book, serialNumber);
+    // The newest read started, not the last to finish: an older answer may arrive later.
+    this._lastChapter = { table: book.table_name, serialNumber, db: this.database, read };
+    return read;
+  }
+
+  private async _readChapter(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
     const result = await this._select(
       `SELECT * FROM ${tableOf(book)} WHERE serialNumber = ? `,
       serialNumber,
     );
     console.log(String(result ?? null));
     return result;
+  }
+
+  /**
+   * The chapter as the newest read of it gave it, when that read was of this chapter on the
+   * connection still open and did not fail; otherwise a fresh read. Writes the same console
+   * line as `getChapter`.
+   */
+  async getChapterAgain(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
+    const last = this._lastChapter;
+    if (
+      last &&
+      last.table === book.table_name &&
+      last.serialNumber === serialNumber &&
+      last.db === this.database &&
+      last.db !== undefined
+    ) {
+      const result = await last.read.then(
+        (r) => ({ ok: true as const, r }),
+        () => ({ ok: false as const }),
+      );
+      if (result.ok) {
+        console.log(String(result.r ?? null));
+        return result.r;
+      }
+    }
+    return this.getChapter(book, serialNumber);
   }
 }

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { PrayersData } from '../data/PrayersData';
 
 /** Equal content keeps the shown object, so a re-query that changes nothing re-renders nothing. */
-function sameContent(a: PrayersData | undefined, b: PrayersData | undefined): boolean {
+export function sameContent(a: PrayersData | undefined, b: PrayersData | undefined): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
   const x = a.prayersDataList;

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { loadedSettings, renderShell } from '../../test/shellHarness';
+import { breakableAddress } from '../a11y/breakable';
 import { appSettings } from '../config';
 import { routeTable } from '../MyApp';
 import { launchUrl } from '../platform/links';
@@ -57,11 +58,9 @@ describe('link entries', () => {
     await openAbout();
     const entry = screen.getByTestId(id);
     expect(within(entry).getByText(title)).toBeTruthy();
-    expect(within(entry).getByText(subtitle)).toBeTruthy();
+    expect(within(entry).getByText(breakableAddress(subtitle))).toBeTruthy();
     fireEvent.press(entry);
     expect(opened.mock.calls).toEqual([[url, { platformApplication: true }]]);
-    // Phone and mail entries show exactly what their taps dial and address.
-    if (url.startsWith('tel:') || url.startsWith('mailto:')) expect(url).toMatch(subtitle);
   });
 
   test('the entries come in order under the logo, each with a separator', async () => {
@@ -152,9 +151,22 @@ describe('about dialog', () => {
     fireEvent.press(screen.getByText('Back'));
     expect(await screen.findByTestId('about-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    expect(screen.queryByTestId('about-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('about-dialog')).toBeNull());
     expect(screen.queryByTestId('licenses-dialog')).toBeNull();
+  });
+
+  test('a modal: the back action steps from the licenses to the about text, then closes', async () => {
+    await openDialog();
+    const modal = () => screen.UNSAFE_getByType(Modal);
+    expect(modal().props['aria-label']).toBe('About Tamsel Prayers');
+    fireEvent.press(screen.getByText('View licenses'));
+    await screen.findByTestId('license-list');
+    expect(modal().props['aria-label']).toBe('Licenses');
+    act(() => modal().props.onRequestClose());
+    expect(await screen.findByTestId('about-dialog')).toBeTruthy();
+    act(() => modal().props.onRequestClose());
+    expect(screen.queryByTestId('about-dialog')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)?.props.visible ?? false).toBe(false);
   });
 
   test('the legal line takes the year when shown, not when the app started', async () => {

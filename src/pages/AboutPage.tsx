@@ -4,13 +4,16 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Appbar, Divider, List, useTheme } from 'react-native-paper';
 
+import { breakableAddress } from '../a11y/breakable';
 import { appSettings } from '../config';
 import { launchUrl } from '../platform/links';
+import { shownNameProps } from '../platform/shownName';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { AboutDialog } from '../widgets/AboutDialog';
+import { BarTitle } from '../widgets/BarTitle';
 import { LinkTextSpan } from '../widgets/LinkTextSpan';
 import { Text } from '../widgets/Text';
 
@@ -73,6 +76,7 @@ function LinkEntry({
     <List.Item
       testID={testID}
       accessibilityRole="button"
+      {...shownNameProps(title, subtitle)}
       style={styles.entry}
       left={({ style }) => (
         <View style={[style, styles.leading]}>
@@ -80,9 +84,10 @@ function LinkEntry({
             <Image
               source={imageSources['app_logo.png']}
               style={[styles.logoIcon, { tintColor: colours.icon }]}
+              aria-hidden
             />
           ) : (
-            <MaterialIcons name={icon} size={24} color={colours.icon} />
+            <MaterialIcons name={icon} size={24} color={colours.icon} aria-hidden />
           )}
         </View>
       )}
@@ -91,7 +96,10 @@ function LinkEntry({
         subtitle === undefined
           ? undefined
           : () => (
-              <Text style={[styles.entrySubtitle, { color: colours.subtitle }]}>{subtitle}</Text>
+              // Addresses wrap between their parts at large sizes, not inside a word.
+              <Text style={[styles.entrySubtitle, { color: colours.subtitle }]}>
+                {breakableAddress(subtitle)}
+              </Text>
             )
       }
       onPress={onPress}
@@ -103,7 +111,7 @@ function _buildDescription(_bodyStyle: TextStyle, _linkStyle: TextStyle): ReactN
   return (
     <Text style={[_bodyStyle, styles.description]} testID="about-description">
       <Text style={_bodyStyle}>
-        {`${APP_NAME} is a collection of prayer books widely used among catholics.The app aims at helping the faithful to have a deeper meaningful relation with the creator. \n\nThe App is developed by ${DEVELOPER}, a catholic startup company specialized in developing purpose driven & Catholic spirituality apps. With over 30+ apps developed for various orgs they devote their development time in briging technology to the Church.`}
+        {`${APP_NAME} is a collection of prayer books widely used among Catholics. The app aims at helping the faithful to have a deeper meaningful relation with the creator. \n\nThe App is developed by ${DEVELOPER}, a catholic startup company specialized in developing purpose driven & Catholic spirituality apps. With over 30+ apps developed for various orgs they devote their development time in briging technology to the Church.`}
       </Text>
       <Text style={_bodyStyle}>{'\n\nData from site '}</Text>
       <LinkTextSpan
@@ -229,20 +237,17 @@ export function AboutPage({ title }: { title: string }) {
         style={{ backgroundColor: OmbraTheme.getPrimaryColor(settings), elevation: 0 }}
       >
         {navigation.canGoBack() && (
-          <Appbar.BackAction
-            color={WHITE}
+          <Appbar.Action
+            accessibilityLabel="Back"
             // Without a colour of its own the button draws a surface-coloured disc on the bar.
             containerColor="transparent"
+            icon={({ size }) => (
+              <MaterialIcons name="arrow-back" size={size} color={WHITE} aria-hidden />
+            )}
             onPress={() => navigation.goBack()}
           />
         )}
-        <Appbar.Content
-          title={
-            <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          }
-        />
+        <Appbar.Content title={<BarTitle style={styles.barTitle}>{title}</BarTitle>} />
       </Appbar.Header>
       {_buildAboutHeader()}
     </View>
@@ -251,7 +256,7 @@ export function AboutPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  barTitle: { color: WHITE, fontSize: 20, fontWeight: '500' },
+  barTitle: { color: WHITE },
   header: { alignItems: 'center', paddingVertical: 16 },
   logo: { width: 200, height: 200 },
   entry: { paddingLeft: 8 },

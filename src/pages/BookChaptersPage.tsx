@@ -6,12 +6,17 @@ import type { PrayerData } from '../data/PrayerData';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
 import { Routes, type ScreenProps } from '../navigation';
+import { shownNameProps } from '../platform/shownName';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { prayedState } from '../reading/positions';
+import { usePersisted } from '../state/persisted';
+import { readableSubTextColor } from '../theme/contrast';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
-import { PrayedMark } from '../widgets/PrayedMark';
+import { LanguageText } from '../widgets/LanguageText';
+import { PrayedMark, prayedLabel } from '../widgets/PrayedMark';
 import { Text } from '../widgets/Text';
 import { getChaptersTitle } from './chapterTitles';
 
@@ -37,7 +42,7 @@ export function _buildChapterImage(book: Book, r: PrayerData) {
   return (
     <View style={styles.avatarCard}>
       {source !== undefined && (
-        <Image testID="chapter-image" source={source} style={styles.avatar} />
+        <Image testID="chapter-image" source={source} style={styles.avatar} aria-hidden />
       )}
     </View>
   );
@@ -56,27 +61,37 @@ const ChapterRow = memo(function ChapterRow({
 }) {
   console.log(`assets/images/${book.images[record.serialNumber ?? -1]}`);
   const color = { color: OmbraTheme.getTextColor(settings) };
+  const title = getChaptersTitle(book, record);
+  const subtitle = getChaptersSubTitle(book, record);
+  const chapter = {
+    table: book.table_name,
+    chapter: record.serialNumber ?? 0,
+    chapterName: record.chapterName ?? undefined,
+  };
+  // The row's name on phones replaces its children's: it says the prayed mark too.
+  const prayed = prayedLabel(prayedState(usePersisted('prayedMarks'), chapter));
+  // Title and subtitle are given as drawers of their own, so long names wrap, not cut.
   return (
     <List.Item
       testID={`chapter-${record.serialNumber}`}
+      accessibilityRole="button"
+      {...shownNameProps(title, subtitle, prayed)}
       onPress={() => onOpen(record)}
       left={() => _buildChapterImage(book, record)}
-      right={() => (
-        <PrayedMark
-          settings={settings}
-          chapter={{
-            table: book.table_name,
-            chapter: record.serialNumber ?? 0,
-            chapterName: record.chapterName ?? undefined,
-          }}
-        />
+      right={() => <PrayedMark settings={settings} chapter={chapter} />}
+      title={() => (
+        <LanguageText lang="en" style={color}>
+          {title}
+        </LanguageText>
       )}
-      title={<Text style={color}>{getChaptersTitle(book, record)}</Text>}
-      description={
-        <Text style={[styles.subtitle, { color: OmbraTheme.getSubTextColor(settings) }]}>
-          {getChaptersSubTitle(book, record)}
-        </Text>
-      }
+      description={() => (
+        <LanguageText
+          lang="en"
+          style={[styles.subtitle, { color: readableSubTextColor(settings) }]}
+        >
+          {subtitle}
+        </LanguageText>
+      )}
       style={styles.row}
     />
   );

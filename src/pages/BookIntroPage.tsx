@@ -20,10 +20,14 @@ import { Routes, type ScreenProps } from '../navigation';
 import { useAppSettingsRevision } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isDailyPrayer } from '../utils/books';
+import { READING_MAX_EMS } from '../theme/readingText';
+import { BarTitle } from '../widgets/BarTitle';
+import { HeadingView } from '../widgets/Heading';
 import { HtmlEngine, HtmlFragment } from '../widgets/Html';
+import { LanguageText, LanguageView } from '../widgets/LanguageText';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
-import { useReadingStyles } from './readingStyles';
+import { useDrawnReadingSize, useReadingStyles } from './readingStyles';
 
 const TOOLBAR = 56;
 const BOTTOM = 56;
@@ -38,6 +42,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
     revision,
   );
   const styles = useReadingStyles(settings);
+  const introMaxWidth = Math.round(useDrawnReadingSize(settings) * READING_MAX_EMS);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const expanded = height * 0.6666666666666666;
@@ -70,8 +75,9 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
   };
 
   // The pinned bar takes over from the scrolling header as it reaches its collapsed height.
+  // At once, not by fading: a half-clear sheet over the cover reads as a fault.
   const barOpacity = scrollY.interpolate({
-    inputRange: [range * 0.7, range],
+    inputRange: [range - 1, range],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
@@ -95,6 +101,8 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
           listener: _onScroll,
         })}
         contentContainerStyle={{ minHeight: height + range }}
+        // Keyboard users can focus the page and scroll it with the arrow keys.
+        focusable
       >
         <View style={{ height: expanded }}>
           {gradient}
@@ -118,21 +126,27 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
         </View>
         <View style={[s.body, { backgroundColor: bkg }]}>
           <View style={[s.handle, { backgroundColor: OmbraTheme.getSubTextColor(settings) }]} />
-          <Text style={[s.title, { color: OmbraTheme.getTextColor(settings) }]}>
-            {book?.title ?? ''}
-          </Text>
-          <Text style={[s.author, { color: OmbraTheme.getSubTextColor(settings) }]}>
+          <HeadingView level={1}>
+            <LanguageText lang="en" style={[s.title, { color: OmbraTheme.getTextColor(settings) }]}>
+              {book?.title ?? ''}
+            </LanguageText>
+          </HeadingView>
+          <LanguageText
+            lang="en"
+            style={[s.author, { color: OmbraTheme.getSubTextColor(settings) }]}
+          >
             {book?.author ?? ''}
-          </Text>
-          <View style={s.introArea}>
+          </LanguageText>
+          <LanguageView lang="en" style={[s.introArea, { maxWidth: introMaxWidth }]}>
             {intro ? (
-              <HtmlEngine styles={styles}>
+              // The reading sizes already follow the user's choice: scaled once, as in the reader.
+              <HtmlEngine styles={styles} presized>
                 <HtmlFragment kind="intro" html={intro.prayersDataList[0].sectionContent} />
               </HtmlEngine>
             ) : (
               <Text>No Data</Text>
             )}
-          </View>
+          </LanguageView>
         </View>
       </Animated.ScrollView>
 
@@ -154,15 +168,21 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
             onPress={() => navigation.goBack()}
             style={s.backButton}
           >
-            <MaterialIcons name="arrow-back" size={24} color={argb(0xffffffff)} />
+            {/* The text colour: the header behind it is the pale page by day. */}
+            <MaterialIcons
+              name="arrow-back"
+              size={24}
+              color={OmbraTheme.getTextColor(settings)}
+              aria-hidden
+            />
           </Pressable>
-          <Text
-            numberOfLines={1}
-            pointerEvents="none"
-            style={[s.barTitle, { color: OmbraTheme.getTextColor(settings) }]}
-          >
-            {showTitle ? (book?.title ?? '') : ''}
-          </Text>
+          <View style={s.barTitle} pointerEvents="none">
+            {showTitle && (
+              <BarTitle style={{ color: OmbraTheme.getTextColor(settings) }}>
+                {book?.title ?? ''}
+              </BarTitle>
+            )}
+          </View>
         </View>
       </View>
     </View>
@@ -174,7 +194,7 @@ const s = StyleSheet.create({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbar: { height: TOOLBAR, flexDirection: 'row', alignItems: 'center' },
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '500', marginRight: 16 },
+  barTitle: { flex: 1, marginRight: 16 },
   coverBox: {
     position: 'absolute',
     left: 0,
@@ -197,5 +217,5 @@ const s = StyleSheet.create({
   handle: { width: 40, height: 8, borderRadius: 4, marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
   author: { fontSize: 14, fontWeight: '300', marginTop: 4, marginBottom: 16 },
-  introArea: { alignSelf: 'stretch' },
+  introArea: { alignSelf: 'center', width: '100%' },
 });

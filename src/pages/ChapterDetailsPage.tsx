@@ -1,15 +1,21 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
-import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
 import type { Routes, ScreenProps } from '../navigation';
 import { KeepScreenOn } from '../platform/keepAwake';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import { ChapterEndNav } from '../reading/ChapterEndNav';
+import { readerState, useChapterSections } from '../reading/chapterQuery';
 import { useSectionActions } from '../reading/SectionActions';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
@@ -18,10 +24,13 @@ import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { HeadingView } from '../widgets/Heading';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
+import { LanguageView, languageOf } from '../widgets/LanguageText';
 import { Text } from '../widgets/Text';
-import { useReadingStyles } from './readingStyles';
 import { getHeadingTitle } from './chapterTitles';
+import { readingColumnStyle } from './readingColumn';
+import { useDrawnReadingSize, useReadingStyles } from './readingStyles';
 
 // Lives beside the chapter titles so the shelf can use it without loading the reader.
 export { getHeadingTitle };
@@ -45,7 +54,7 @@ export function getChaptersTitle(
 }
 
 function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
-  return isMalayalam ? (
+  const heading = isMalayalam ? (
     <HtmlFragment
       kind="headingMal"
       html={getHeadingTitle(section.sectionNumber, section.sectionTitleMal)}
@@ -56,6 +65,7 @@ function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
       html={getHeadingTitle(section.sectionNumber, section.sectionTitle)}
     />
   );
+  return <HeadingView level={2}>{heading}</HeadingView>;
 }
 
 function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
@@ -89,12 +99,12 @@ const SectionItem = memo(function SectionItem({
       // No press feedback: the text is for reading, the long press only offers the actions.
       android_disableSound
     >
-      <View testID={`section-${section.sectionNumber}`}>
+      <LanguageView lang={languageOf(isMalayalam)} testID={`section-${section.sectionNumber}`}>
         <View style={onActions && styles.headingBesideAction}>
           {_buildHeadingWidget(isMalayalam, section)}
         </View>
         {_buildContentWidget(isMalayalam, section)}
-      </View>
+      </LanguageView>
       {onActions && (
         <SectionHeadingAction
           testID={`section-actions-${section.sectionNumber}`}
@@ -144,21 +154,20 @@ function useReadingTimer(settings: AppSettingsProvider, navigation: { addListene
 
 /** One chapter, section by section, in the chosen language; counts today's prayer time. */
 export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.chapterDetails>) {
-  const [settings, revision] = useAppSettingsRevision();
+  const settings = useAppSettingsOnce();
+  // Redrawn when what it shows changes; the timer's tick changes none of it.
+  useAppSettingsValue(readerState);
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
   const title = getChaptersTitle(book, chapter, settings.getSelChapterName());
   useReadingTimer(settings, navigation);
 
-  const sections = useLatestQuery(
-    () =>
-      book && chapter !== undefined
-        ? DbManager.getInstance().getChapter(book, chapter)
-        : Promise.resolve(undefined),
-    revision,
-  );
+  const sections = useChapterSections(settings);
   const isMalayalam = settings.isMalayalam();
   const htmlStyles = useReadingStyles(settings);
+  const drawnSize = useDrawnReadingSize(settings);
+  // One object per size, so a timer tick leaves the memoised list alone.
+  const column = useMemo(() => readingColumnStyle(drawnSize), [drawnSize]);
   const place = useReaderPlace(
     book?.table_name,
     chapter,
@@ -182,6 +191,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
             sections={sections}
             isMalayalam={isMalayalam}
             htmlStyles={htmlStyles}
+            column={column}
             place={place}
             onActions={actions.open}
             actionColor={OmbraTheme.getSubTextColor(settings)}
@@ -206,6 +216,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
   sections,
   isMalayalam,
   htmlStyles,
+  column,
   place,
   onActions,
   actionColor,
@@ -214,6 +225,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
   sections: PrayersData;
   isMalayalam: boolean;
   htmlStyles: HtmlStyles;
+  column: ViewStyle;
   place?: Pick<ReaderPlace, 'listRef' | 'listProps' | 'highlight'>;
   onActions?: (section: PrayerData) => void;
   actionColor?: string;
@@ -244,7 +256,9 @@ const _buildChapterDetails = memo(function ChapterDetails({
         initialNumToRender={3}
         maxToRenderPerBatch={4}
         windowSize={7}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
+        // Keyboard users can focus the text and scroll it with the arrow keys.
+        focusable
         ListFooterComponent={footer}
         {...place?.listProps}
       />
@@ -254,7 +268,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   section: { paddingTop: 12 },
   headingBesideAction: { paddingRight: 40 },
 });

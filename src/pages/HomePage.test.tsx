@@ -81,6 +81,29 @@ describe('book card', () => {
   });
 });
 
+describe('book card parts', () => {
+  // The category label is drawn on the card, not a control of its own that swallows taps.
+  test.each(['book-category', 'book-title', 'book-author'])(
+    'a tap on its %s opens the book',
+    async (part) => {
+      const settings = await showShelf();
+      const card = within(screen.getByTestId('list-all')).getAllByTestId('book-card')[1];
+      fireEvent.press(within(card).getByTestId(part));
+      expect(settings.getSelBook()?.title).toBe('Holy Spirit Novena');
+      expect(await screen.findByText(`${Routes.bookIntro} at 2`)).toBeTruthy();
+    },
+  );
+
+  test('the card is one button named by what it shows', async () => {
+    await showShelf();
+    const card = within(screen.getByTestId('list-all')).getAllByTestId('book-card')[1];
+    expect(card.props.accessibilityRole).toBe('button');
+    expect(card.props.accessibilityLabel).toBe('Holy Spirit Novena, Holy Spirit, Novena');
+    // No control inside it: a disabled chip button there took the taps on the chip.
+    expect(within(card).getAllByRole('button')).toEqual([card]);
+  });
+});
+
 describe('prayer-time card', () => {
   test('shows nothing until today is read, then the stored total', async () => {
     const prefs = new MemoryPrefs();

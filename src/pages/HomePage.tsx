@@ -3,10 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, StyleSheet, View, VirtualizedList, useWindowDimensions } from 'react-native';
-import { Card, Chip, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 import { TabView, type Route } from 'react-native-tab-view';
 
 import { Routes, type RootStackParamList } from '../navigation';
+import { shownNameProps } from '../platform/shownName';
 import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { Book, books, imageSource, imageSources } from '../utils/books';
@@ -52,14 +53,14 @@ function BookCard({ book }: { book: Book }) {
       <Card
         elevation={1}
         style={[styles.card, { backgroundColor: night ? NIGHT_CARD : bkg }]}
-        contentStyle={styles.fill}
+        contentStyle={styles.grow}
       >
         <View style={styles.clip}>
           {/* The whole card is one tap target; the ripple stays inside the rounded corners. */}
           <TouchableRipple
-            style={styles.fill}
+            style={styles.grow}
             accessibilityRole="button"
-            accessibilityLabel={`${book.title}, ${book.author}`}
+            {...shownNameProps(book.title, book.author, book.category)}
             testID="book-card"
             onPress={() => {
               settings.setSelBook(book);
@@ -93,20 +94,29 @@ function BookCard({ book }: { book: Book }) {
                 </SharedElement>
               </View>
               <View style={styles.textColumn}>
-                <Chip
-                  mode="outlined"
-                  compact
-                  style={[styles.chip, { borderColor: chipColour, backgroundColor: bkg }]}
-                  textStyle={styles.chipLabelBox}
-                >
-                  <Text style={[styles.chipLabel, { color: chipColour }]} testID="book-category">
+                {/* A drawn label, not a control: a tap on it is a tap on the card. The card's
+                    texts are not for selecting: a drag across them swipes the pages. */}
+                <View style={[styles.chip, { borderColor: chipColour, backgroundColor: bkg }]}>
+                  <Text
+                    style={[styles.chipLabel, { color: chipColour }]}
+                    testID="book-category"
+                    selectable={false}
+                  >
                     {book.category}
                   </Text>
-                </Chip>
-                <Text style={[styles.title, { color: text }]} testID="book-title">
+                </View>
+                <Text
+                  style={[styles.title, { color: text }]}
+                  testID="book-title"
+                  selectable={false}
+                >
                   {book.title}
                 </Text>
-                <Text style={[styles.author, { color: text }]} testID="book-author">
+                <Text
+                  style={[styles.author, { color: text }]}
+                  testID="book-author"
+                  selectable={false}
+                >
                   {book.author}
                 </Text>
               </View>
@@ -193,10 +203,12 @@ export function HomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 8, paddingBottom: 16 },
-  cardBox: { height: 150, padding: 4 },
-  card: { flex: 1, borderRadius: 10 },
-  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  cardFace: { flex: 1, flexDirection: 'row' },
+  // At least 150 high; large text makes the card taller instead of cutting the title.
+  cardBox: { minHeight: 150, padding: 4 },
+  grow: { flexGrow: 1 },
+  card: { flexGrow: 1, borderRadius: 10 },
+  clip: { flexGrow: 1, borderRadius: 10, overflow: 'hidden' },
+  cardFace: { flexGrow: 1, flexDirection: 'row' },
   bookColumn: {
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -212,10 +224,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingRight: 16,
     paddingLeft: 4,
+    paddingVertical: 8,
     gap: 4,
   },
-  chip: { borderWidth: 1, borderRadius: 16, minHeight: 0 },
-  chipLabelBox: { marginVertical: 2, marginHorizontal: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingVertical: 2, paddingHorizontal: 8 },
   chipLabel: { fontSize: 10 },
   title: { fontSize: 14, fontWeight: '300' },
   author: { fontSize: 12, fontWeight: '200' },

@@ -7,6 +7,7 @@ import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettings } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { DrawerScreen } from '../widgets/AppDrawer';
+import { ReminderEntry } from '../widgets/ReminderEntry';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { KeepScreenOnSetting } from '../widgets/KeepScreenOnSetting';
@@ -79,7 +80,6 @@ function RadioOption({
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      aria-selected={selected}
       style={styles.option}
       left={() => (
         // The row reads out as the radio; the inner button is only drawn.
@@ -100,7 +100,7 @@ function RadioOption({
         trailingIcon
           ? () => (
               <View style={styles.trailing}>
-                <MaterialIcons name="text-fields" size={24} color={iconColor} />
+                <MaterialIcons name="text-fields" size={24} color={iconColor} aria-hidden />
               </View>
             )
           : undefined
@@ -111,6 +111,22 @@ function RadioOption({
       }}
     />
   );
+}
+
+/** The open/closed mark of an entry: decoration, the entry itself reads as expanded or not. */
+function accordionChevron(settings: AppSettingsProvider) {
+  const color = settings.isNightTheme() ? WHITE : argb(0xdd000000);
+  function Chevron({ isExpanded }: { isExpanded: boolean }) {
+    return (
+      <MaterialIcons
+        name={isExpanded ? 'expand-less' : 'expand-more'}
+        size={24}
+        color={color}
+        aria-hidden
+      />
+    );
+  }
+  return Chevron;
 }
 
 function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
@@ -136,6 +152,7 @@ function _buildFontExpansionTile(settings: AppSettingsProvider) {
     <List.Accordion
       testID="font-size-tile"
       theme={clearHeader}
+      right={accordionChevron(settings)}
       titleNumberOfLines={2}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
@@ -143,7 +160,9 @@ function _buildFontExpansionTile(settings: AppSettingsProvider) {
         </Text>
       }
     >
-      {addAllFontSizeOptions(settings)}
+      <View role="radiogroup" aria-label="Font size">
+        {addAllFontSizeOptions(settings)}
+      </View>
     </List.Accordion>
   );
 }
@@ -162,7 +181,13 @@ function nightDayModeOptions(settings: AppSettingsProvider): ReactNode[] {
       onChoose={() => settings.setUseNightTheme(value)}
     />
   );
-  return [option('Day Mode', false), option('Night Mode', true), <Divider key="divider" />];
+  return [
+    <View key="options" role="radiogroup" aria-label="Day or night mode">
+      {option('Day Mode', false)}
+      {option('Night Mode', true)}
+    </View>,
+    <Divider key="divider" />,
+  ];
 }
 
 function _buildNightModeTile(settings: AppSettingsProvider) {
@@ -170,6 +195,7 @@ function _buildNightModeTile(settings: AppSettingsProvider) {
     <List.Accordion
       testID="night-mode-tile"
       theme={clearHeader}
+      right={accordionChevron(settings)}
       title={
         // Only the size: the colour is the entry's own, which marks it while open.
         <Text style={styles.tileTitle}>{settings.isNightTheme() ? 'Night Mode' : 'Day Mode'}</Text>
@@ -203,6 +229,8 @@ export function SettingsPage({ title }: { title: string }) {
               {_buildNightModeTile(settings)}
               {_buildSeparator()}
               <KeepScreenOnSetting settings={settings} />
+              {_buildSeparator()}
+              <ReminderEntry />
               {_buildSeparator()}
             </ScrollView>
           }

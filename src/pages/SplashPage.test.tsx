@@ -14,7 +14,7 @@ import { setPreferenceBackend } from '../platform/preferences';
 import { setPlatformServices } from '../platform/services';
 import { AppUtils } from '../utils/utils';
 import { Text } from '../widgets/Text';
-import { DB_FAILURE_TEXT, RETRY_LABEL, SplashPage } from './SplashPage';
+import { DB_FAILURE_TEXT, OTHER_TAB_TEXT, RETRY_LABEL, SplashPage } from './SplashPage';
 
 // Off Android nothing may reach the messaging library; every export of it is a recorder here.
 jest.mock('@react-native-firebase/messaging', () =>
@@ -88,7 +88,7 @@ afterEach(() => {
   platform.cleanup();
 });
 
-const shelfShown = () => screen.findByText('shelf', {}, { timeout: 3000 });
+const shelfShown = () => screen.findByText('shelf');
 
 describe('start-up', () => {
   test('shows the logo, spinner and caption while the database step runs', async () => {
@@ -138,9 +138,22 @@ describe('start-up', () => {
 });
 
 describe('when the database cannot be opened', () => {
-  test('an unreadable installed copy: a plain message, and "Try again" installs it afresh', async () => {
+  test('an unreadable installed copy is replaced at once, with no message', async () => {
     fs.writeFileSync(installPath, 'not a database at all, just some bytes of junk');
     await AppUtils.setSharedPrefIntValue('key_db_version', 33);
+    renderApp();
+    await shelfShown();
+    expect(logs).toEqual(expect.arrayContaining(['db file reinstalled', 'launched: true']));
+    expect(stack()).toEqual([Routes.home]);
+  });
+
+  test('an unreadable copy and an unreadable asset: a plain message, and "Try again" installs it afresh', async () => {
+    fs.writeFileSync(installPath, 'not a database at all, just some bytes of junk');
+    await AppUtils.setSharedPrefIntValue('key_db_version', 33);
+    const asset = platform.assetFiles.get('assets/db/Vell_Prayers.db')!;
+    const junk = path.join(platform.root, 'junk.db');
+    fs.writeFileSync(junk, 'junk '.repeat(100));
+    platform.assetFiles.set('assets/db/Vell_Prayers.db', junk);
     renderApp();
     expect(await screen.findByText(DB_FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -148,6 +161,7 @@ describe('when the database cannot be opened', () => {
     expect(stack()).toEqual([SPLASH]);
 
     logs.length = 0;
+    platform.assetFiles.set('assets/db/Vell_Prayers.db', asset);
     fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(screen.queryByText(DB_FAILURE_TEXT)).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -155,6 +169,22 @@ describe('when the database cannot be opened', () => {
     expect(logs).toEqual(
       expect.arrayContaining(['db file not found', 'not found - db file copied', 'launched: true']),
     );
+    expect(stack()).toEqual([Routes.home]);
+  });
+
+  test('open in another tab: says so, and opens when the other lets go', async () => {
+    let release!: () => void;
+    platform.lock = {
+      acquire(onWaiting) {
+        onWaiting();
+        return new Promise((r) => (release = r));
+      },
+    };
+    renderApp();
+    expect(await screen.findByText(OTHER_TAB_TEXT)).toBeTruthy();
+    expect(screen.queryByText(DB_FAILURE_TEXT)).toBeNull();
+    await act(async () => release());
+    await shelfShown();
     expect(stack()).toEqual([Routes.home]);
   });
 

@@ -8,6 +8,7 @@ import { showStartupStack, takeStartupStack } from '../linking/appLinking';
 import { startUpdatePrompt } from '../offline/updatePrompt';
 import { Routes, type ScreenProps, SPLASH } from '../navigation';
 import { nativeDriver } from '../platform/animation';
+import { restartForRetry } from '../platform/restart';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource } from '../utils/books';
@@ -18,16 +19,18 @@ const WHITE = argb(0xffffffff);
 
 export const DB_FAILURE_TEXT = 'The prayer books could not be opened.';
 export const RETRY_LABEL = 'Try again';
+export const OTHER_TAB_TEXT = 'Tamsel Prayers is already open in another tab.';
 
 /** Installs or reuses the content database and opens it. */
-function initDB() {
-  return DbManager.getInstance().init();
+function initDB(onWaitingForOtherTab: () => void) {
+  return DbManager.getInstance().init({ onWaitingForOtherTab });
 }
 
 /** Prepares the content database, sets up the cloud services and gives way to the shelf. */
 export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   const [_isLoading, setIsLoading] = useState(true);
   const [_dbFailed, setDbFailed] = useState(false);
+  const [_otherTab, setOtherTab] = useState(false);
   const mounted = useRef(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
@@ -62,9 +65,10 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   );
 
   const _runDbStep = useCallback(() => {
-    initDB().then(
+    initDB(() => mounted.current && setOtherTab(true)).then(
       (db) => {
         if (!mounted.current) return;
+        setOtherTab(false);
         console.log(`init db success launching liturgy now  - ${String(db)}`);
         setIsLoading(false);
         // A push-messaging failure must never keep anyone from an offline prayer book.
@@ -99,6 +103,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   }, [_runDbStep]);
 
   const _onRetry = () => {
+    if (restartForRetry()) return;
     setDbFailed(false);
     setIsLoading(true);
     // A copy that failed to open was removed, so this installs it afresh from the asset.
@@ -107,6 +112,8 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
 
   const _buildIndicator = () => {
     if (_dbFailed) return <DbFailure onRetry={_onRetry} />;
+    if (_otherTab)
+      return <Text style={[styles.failure, styles.failureText]}>{OTHER_TAB_TEXT}</Text>;
     return _isLoading ? <ProgressIndicator /> : <View style={styles.indicatorBox} />;
   };
 

@@ -4,4 +4,5 @@ export { AboutPage } from './AboutPage';
 export { BookChaptersPage } from './BookChaptersPage';
 export { BookIntroPage } from './BookIntroPage';
 export { ChapterDetailsPage } from './ChapterDetailsPage';
+export { PrayerTimePage } from './PrayerTimePage';
 export { SettingsPage } from './SettingsPage';

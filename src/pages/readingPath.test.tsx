@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { setUpApp, renderRoutes, type Harness } from '../../test/harness';
 import { flush } from '../../test/memoryPrefs';
@@ -122,6 +122,7 @@ beforeEach(async () => {
   h = await setUpApp(tables);
 });
 afterEach(() => {
+  if (deviceFontScale !== 1) setDeviceFontScale(1);
   jest.useRealTimers();
   jest.restoreAllMocks();
   h.cleanup();
@@ -129,6 +130,20 @@ afterEach(() => {
 
 const fontSizeOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+
+let deviceFontScale = 1;
+/** The phone's own font scale, as the platform reports it to the screens. */
+function setDeviceFontScale(fontScale: number) {
+  deviceFontScale = fontScale;
+  const window = { width: 412, height: 915, scale: 1, fontScale };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+/** The size a text is drawn at: its style's size, times the phone's scale unless it opts out. */
+function drawnSizeOf(text: string): number {
+  const node = screen.getByText(text);
+  return fontSizeOf(text) * (node.props.allowFontScaling === false ? 1 : deviceFontScale);
+}
 
 describe('book introduction', () => {
   test('shows "No Data" until the query completes, then the English text even in Malayalam mode', async () => {
@@ -152,15 +167,33 @@ describe('book introduction', () => {
     expect(await screen.findByText('Holy Spirit Novena - 1')).toBeTruthy();
   });
 
-  test('the introduction text follows the reading size; title and author keep theirs', async () => {
-    h.settings.setSelBook(ombra);
-    h.settings.setTextScaleFactor(1.3);
-    renderRoutes(h.settings, '/BookIntroPage');
-    await screen.findByText('Welcome to the book');
-    // The screen is scaled by the same factor on top.
-    expect(fontSizeOf('Welcome to the book')).toBeCloseTo(1.3 * 14 * 1.3, 5);
-    expect(fontSizeOf('Tamsel Prayers')).toBeCloseTo(18 * 1.3, 5);
-  });
+  // Every size on offer; "System Default" on a phone whose own font scale is 2.0.
+  test.each([
+    ['System Default', undefined, 2.0, 28],
+    ['Small', 0.8, 1, 11.2],
+    ['Normal', 1.0, 1, 14],
+    ['Large', 1.3, 1, 18.2],
+    ['Huge', 2.0, 1, 28],
+  ])(
+    '%s (%s, phone scale %s): the introduction body is drawn as the reader body, %s px',
+    async (_, factor, device, px) => {
+      setDeviceFontScale(device);
+      h.settings.setSelBook(ombra);
+      h.settings.setSelChapter(1);
+      h.settings.setTextScaleFactor(factor);
+      renderRoutes(h.settings, '/BookIntroPage');
+      await screen.findByText('Welcome to the book');
+      const intro = drawnSizeOf('Welcome to the book');
+      // Title and author are screen text: scaled by the screen's factor, once.
+      expect(fontSizeOf('Tamsel Prayers')).toBeCloseTo(18 * (factor ?? device), 5);
+      screen.unmount();
+
+      renderRoutes(h.settings, '/ChapterDetailsPage');
+      await screen.findByText('Body 1.1');
+      expect(drawnSizeOf('Body 1.1')).toBeCloseTo(px, 5);
+      expect(intro).toBeCloseTo(px, 5);
+    },
+  );
 
   test('the daily prayer cover opens its chapter 1 in the reader', async () => {
     h.settings.setSelBook(daily);
@@ -180,7 +213,11 @@ describe('chapter list', () => {
     expect(await screen.findByText('Tamsel Prayers - 1')).toBeTruthy();
     expect(screen.getByText('St. Catherine - Psalm 1')).toBeTruthy();
     expect(screen.getByText('St. John')).toBeTruthy();
-    expect(screen.getAllByTestId('chapter-image')).toHaveLength(3);
+    // Decoration, hidden from screen readers: the row's name says what it is.
+    expect(screen.getAllByTestId('chapter-image', { includeHiddenElements: true })).toHaveLength(3);
+    expect(
+      screen.getByRole('button', { name: 'Tamsel Prayers - 1, St. Catherine - Psalm 1' }),
+    ).toBeTruthy();
 
     const seen: string[] = [];
     h.settings.addListener(() =>

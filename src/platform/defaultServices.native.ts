@@ -31,6 +31,9 @@ const services: PlatformServices = {
       if (!file.exists) file.create({ intermediates: true });
       file.write(bytes);
     },
+    async readBytes(path) {
+      return new File(toUri(path)).bytes();
+    },
     async rename(from, to) {
       const target = new File(toUri(to));
       if (target.exists) target.delete();

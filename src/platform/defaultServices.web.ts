@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
 
 import { assetModules } from './assetModules';
+import { webDatabaseLock } from './databaseLock.web';
 import { ExpoSqliteDatabase } from './expoSqliteDatabase';
 import type { EntityKind, PlatformServices } from './types';
 
@@ -66,6 +67,7 @@ class BrowserDatabase extends ExpoSqliteDatabase {
 }
 
 const services: PlatformServices = {
+  lock: webDatabaseLock(),
   files: {
     async documentsDirectory() {
       return DOCUMENTS;
@@ -86,6 +88,11 @@ const services: PlatformServices = {
       }
     },
     delete: removeFile,
+    async readBytes(path) {
+      const bytes = await readFile(path);
+      if (bytes === undefined) throw new Error(`No file ${path}`);
+      return bytes;
+    },
     writeBytes: (path, bytes) => writeFile(path, bytes),
     async rename(from, to) {
       const { dir, name } = await locate(from);

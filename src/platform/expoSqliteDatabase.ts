@@ -18,6 +18,9 @@ export class ExpoSqliteDatabase implements SqlDatabase {
   async setUserVersion(version: number): Promise<void> {
     await this.db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
   }
+  close(): Promise<void> {
+    return this.db.closeAsync();
+  }
   toString(): string {
     return `SQLiteDatabase(${this.path})`;
   }

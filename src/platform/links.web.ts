@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { isOpenableLink } from './linkSchemes';
 import type { LaunchOptions } from './links';
 
 export type { LaunchOptions } from './links';
@@ -10,6 +11,10 @@ function targetFor(url: string): string {
 }
 
 export function launchUrl(url: string, _options: LaunchOptions = {}): void {
+  if (!isOpenableLink(url)) {
+    console.log(`refused to open ${url}`);
+    return;
+  }
   // react-native-web's Linking takes the window target as a second argument.
   const open = Linking.openURL as (url: string, target?: string) => Promise<void>;
   open(url, targetFor(url)).catch((error: unknown) => {

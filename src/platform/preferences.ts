@@ -11,6 +11,9 @@ export interface PreferenceBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Listing is optional: a store without it can still be read key by key. */
+  getAllKeys?(): Promise<readonly string[]>;
+  multiGet?(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
 }
 
 let backend: PreferenceBackend = AsyncStorage;
@@ -68,4 +71,17 @@ export async function writePref(
   if (!isOfType(type, value)) throw new TypeError(`Preference ${key}: not a ${type}: ${value}`);
   await backend.setItem(key, JSON.stringify({ t: type, v: value }));
   return true;
+}
+
+/**
+ * Raw stored text of every key that passes `keep`, or undefined when the store cannot list
+ * its keys.
+ */
+export async function readAllRaw(
+  keep: (key: string) => boolean,
+): Promise<(readonly [string, string | null])[] | undefined> {
+  if (!backend.getAllKeys) return undefined;
+  const keys = (await backend.getAllKeys()).filter(keep);
+  if (backend.multiGet) return [...(await backend.multiGet(keys))];
+  return Promise.all(keys.map(async (k) => [k, await backend.getItem(k)] as const));
 }

@@ -12,6 +12,8 @@ export interface FileService {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file over another in one step. */
   rename(from: string, to: string): Promise<void>;
+  /** The whole content of a file. */
+  readBytes(path: string): Promise<Uint8Array>;
 }
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -22,6 +24,8 @@ export interface SqlDatabase {
   getAll(sql: string, params: (string | number)[]): Promise<Row[]>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  /** Releases the connection, so that the file can be replaced. */
+  close(): Promise<void>;
   toString(): string;
 }
 
@@ -36,8 +40,19 @@ export interface AssetService {
   loadBytes(key: string): Promise<Uint8Array>;
 }
 
+/** Keeps other instances of the app (other browser tabs) away from the content database. */
+export interface DatabaseLock {
+  /**
+   * Resolves once this run holds the database for good; calls `onWaiting` first when
+   * another instance holds it, and resolves when that one lets go.
+   */
+  acquire(onWaiting: () => void): Promise<void>;
+}
+
 export interface PlatformServices {
   files: FileService;
   sqlite: SqlEngine;
   assets: AssetService;
+  /** Absent where one process is the only one that can open the files (the phones). */
+  lock?: DatabaseLock;
 }

@@ -1,5 +1,6 @@
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
 import { setPreferenceBackend } from '../platform/preferences';
+import { currentNotice, resetNoticeForTests } from '../state/storage/storageNotice';
 import { AppSettingsProvider } from './AppSettingsProvider';
 
 const enc = (t: string, v: unknown) => JSON.stringify({ t, v });
@@ -7,6 +8,8 @@ const TODAY = new Date(2026, 11, 19, 10, 0, 0);
 
 let prefs: MemoryPrefs;
 let clock: Date;
+
+const logs = () => (console.log as jest.Mock).mock.calls.map(([l]) => String(l));
 
 function make() {
   const s = new AppSettingsProvider(() => clock);
@@ -19,6 +22,7 @@ beforeEach(() => {
   prefs = new MemoryPrefs();
   setPreferenceBackend(prefs);
   clock = TODAY;
+  resetNoticeForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -67,15 +71,123 @@ describe('initial load', () => {
     expect(notify).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed read stops the load without notifying; later values keep their defaults', async () => {
+  test('a failed read costs only its own value; the load goes on and notifies once', async () => {
     prefs.data.set('key_text_scale_factor', enc('double', 2.0));
     prefs.data.set('key_night_mode', enc('bool', true));
+    prefs.data.set('key_is_malayalam', enc('bool', true));
+    prefs.data.set('19_12_2026', enc('int', 600));
+    prefs.failingKeys.add('key_night_mode');
     const { s, notify } = make();
-    prefs.failReads = true;
-    await expect(s.loaded).rejects.toThrow('store read failed');
-    expect(notify).not.toHaveBeenCalled();
-    expect(s.isNightTheme()).toBe(false);
-    expect(s.getPrayerTimeToday()).toBeUndefined();
+    await s.loaded;
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect([s.getFontSize(), s.isNightTheme(), s.isMalayalam(), s.getPrayerTimeToday()]).toEqual([
+      28,
+      false,
+      true,
+      600,
+    ]);
+  });
+});
+
+describe('values outside what the app writes read as absent', () => {
+  test.each([
+    ['0', 0],
+    ['0.04', 0.04],
+    ['50', 50],
+    ['1.5 (not offered)', 1.5],
+    ['-1.3', -1.3],
+  ])('text scale %s: the device size and 14 px', async (_, v) => {
+    prefs.data.set('key_text_scale_factor', enc('double', v));
+    const { s } = make();
+    await s.loaded;
+    expect([s.getTextScaleFactor(), s.getFontSize()]).toEqual([undefined, 14]);
+  });
+
+  test.each([0.8, 1.0, 1.3, 2.0])('offered text scale %s is kept', async (v) => {
+    prefs.data.set('key_text_scale_factor', enc('double', v));
+    const { s } = make();
+    await s.loaded;
+    expect(s.getTextScaleFactor()).toBe(v);
+  });
+
+  test.each([
+    [-100, 0],
+    [86_401, 0],
+    [Number.MAX_SAFE_INTEGER, 0],
+    [86_395, 86_395],
+    [0, 0],
+  ])('today %d reads as %d; the next tick stores on from it', async (stored, shown) => {
+    prefs.data.set('19_12_2026', enc('int', stored));
+    const { s } = make();
+    await s.loaded;
+    expect(s.getPrayerTimeToday()).toBe(shown);
+    s.setPrayerTimeToday(s.getPrayerTimeToday()! + 5);
+    await flush();
+    expect(prefs.data.get('19_12_2026')).toBe(enc('int', shown + 5));
+  });
+});
+
+describe('failing storage', () => {
+  test("today's total unreadable at start: read again at the next tick, counted time added", async () => {
+    prefs.data.set('19_12_2026', enc('int', 600));
+    prefs.failingKeys.add('19_12_2026');
+    const { s } = make();
+    await s.loaded;
+    const tick = () => s.setPrayerTimeToday((s.getPrayerTimeToday() ?? 0) + 5);
+    for (let i = 0; i < 6; i++) {
+      tick();
+      await flush();
+    }
+    // Nothing written over the total that could not be read.
+    expect(prefs.data.get('19_12_2026')).toBe(enc('int', 600));
+    prefs.failingKeys.clear();
+    tick();
+    await flush();
+    expect(s.getPrayerTimeToday()).toBe(635);
+    expect(prefs.data.get('19_12_2026')).toBe(enc('int', 635));
+  });
+
+  test('a refused preference write is tried again at the next tick', async () => {
+    const { s } = make();
+    await s.loaded;
+    prefs.failWrites = true;
+    s.setUseNightTheme(true);
+    await flush();
+    expect(prefs.data.has('key_night_mode')).toBe(false);
+    prefs.failWrites = false;
+    s.setPrayerTimeToday(5);
+    await flush();
+    expect(prefs.data.get('key_night_mode')).toBe(enc('bool', true));
+  });
+
+  test('an older refused write never lands over a newer stored one', async () => {
+    const { s } = make();
+    await s.loaded;
+    prefs.failWrites = true;
+    s.setIsMalayalam(true);
+    await flush();
+    prefs.failWrites = false;
+    s.setIsMalayalam(false);
+    s.setPrayerTimeToday(5);
+    await flush();
+    expect(prefs.data.get('key_is_malayalam')).toBe(enc('bool', false));
+  });
+
+  test('full storage: counting goes on in memory, the reader is told once, and it is stored later', async () => {
+    const { s } = make();
+    await s.loaded;
+    prefs.failWrites = true;
+    for (let i = 0; i < 4; i++) {
+      s.setPrayerTimeToday(s.getPrayerTimeToday()! + 5);
+      await flush();
+    }
+    expect(s.getPrayerTimeToday()).toBe(20);
+    expect(currentNotice()).toBe('prayerTime');
+    expect(logs().filter((l) => l === 'storage write failed: prayerTime')).toHaveLength(1);
+    prefs.failWrites = false;
+    s.setPrayerTimeToday(s.getPrayerTimeToday()! + 5);
+    await flush();
+    expect(prefs.data.get('19_12_2026')).toBe(enc('int', 25));
   });
 });
 

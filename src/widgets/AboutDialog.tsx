@@ -1,17 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import {
   Image,
+  Modal,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Button, Dialog, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { argb } from '../theme/OmbraTheme';
 import licenses from '../utils/licenses.json';
-import { ScaledScreen, Text, useTextScale } from './Text';
+import { HeadingView } from './Heading';
+import { Text, useTextScale } from './Text';
 
 const WHITE = argb(0xffffffff);
 
@@ -83,71 +86,107 @@ export function AboutDialog({
     setShowLicenses(false);
     onClose();
   };
-  // The dialog is drawn in a layer above the screens: the screen's text scale goes with it.
-  const scaled = (node: ReactNode) => (scale === null ? node : <ScaledScreen>{node}</ScaledScreen>);
   const textColor = { color: theme.colors.text };
 
   const about = (
-    <Dialog visible={visible} onDismiss={close} testID="about-dialog">
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView style={{ maxHeight }} contentContainerStyle={styles.scrollContent}>
-          {/* Name beside the icon; below it when large text leaves no room. */}
-          <View style={styles.head}>
-            <Image
-              source={applicationIcon}
-              style={[
-                { width: iconWidth, height: iconWidth },
-                // The blue logo needs a light ground on the night grey.
-                theme.dark && { backgroundColor: WHITE, borderRadius: iconWidth / 2 },
-              ]}
-              accessibilityIgnoresInvertColors
-            />
-            <View style={[styles.names, { flexBasis: 140 * (scale ?? 1) }]}>
-              <Text style={[styles.name, textColor]} accessibilityRole="header">
-                {applicationName}
-              </Text>
-              <Text style={[styles.version, textColor]}>{applicationVersion}</Text>
-              <Text style={[styles.legalese, { color: theme.colors.placeholder }]}>
-                {applicationLegalese}
-              </Text>
-            </View>
+    <>
+      <ScrollView style={{ maxHeight }} contentContainerStyle={styles.scrollContent}>
+        {/* Name beside the icon; below it when large text leaves no room. */}
+        <View style={styles.head}>
+          <Image
+            source={applicationIcon}
+            style={[
+              { width: iconWidth, height: iconWidth },
+              // The blue logo needs a light ground on the night grey.
+              theme.dark && { backgroundColor: WHITE, borderRadius: iconWidth / 2 },
+            ]}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
+          <View style={[styles.names, { flexBasis: 140 * (scale ?? 1) }]}>
+            <HeadingView level={2}>
+              <Text style={[styles.name, textColor]}>{applicationName}</Text>
+            </HeadingView>
+            <Text style={[styles.version, textColor]}>{applicationVersion}</Text>
+            <Text style={[styles.legalese, { color: theme.colors.placeholder }]}>
+              {applicationLegalese}
+            </Text>
           </View>
-          {children}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
+        </View>
+        {children}
+      </ScrollView>
+      <View style={styles.actions}>
         <DialogButton label="View licenses" onPress={() => setShowLicenses(true)} />
         <DialogButton label="Close" onPress={close} />
-      </Dialog.Actions>
-    </Dialog>
+      </View>
+    </>
   );
 
   const licenseView = (
-    // Back (or a tap beside it) returns to the about text.
-    <Dialog visible={visible} onDismiss={() => setShowLicenses(false)} testID="licenses-dialog">
-      <Dialog.Title>
+    <>
+      <HeadingView level={2} style={styles.titleBox}>
         <Text style={[styles.title, textColor]}>Licenses</Text>
-      </Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView style={{ maxHeight }} contentContainerStyle={styles.scrollContent}>
-          <Text style={[styles.version, textColor]}>
-            {`${applicationName} ${applicationVersion} uses these open-source packages:`}
-          </Text>
-          <LicenseList />
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
+      </HeadingView>
+      <ScrollView style={{ maxHeight }} contentContainerStyle={styles.scrollContent}>
+        <Text style={[styles.version, textColor]}>
+          {`${applicationName} ${applicationVersion} uses these open-source packages:`}
+        </Text>
+        <LicenseList />
+      </ScrollView>
+      <View style={styles.actions}>
         <DialogButton label="Back" onPress={() => setShowLicenses(false)} />
         <DialogButton label="Close" onPress={close} />
-      </Dialog.Actions>
-    </Dialog>
+      </View>
+    </>
   );
 
-  return <Portal>{scaled(showLicenses ? licenseView : about)}</Portal>;
+  // A modal dialog: it takes the focus, keeps it inside, and Escape or the back action
+  // closes it (from the licenses, back to the about text first).
+  const dialogName = showLicenses ? 'Licenses' : `About ${applicationName}`;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => (showLicenses ? setShowLicenses(false) : close())}
+      {...({ 'aria-label': dialogName } as object)}
+    >
+      <View style={styles.backdropBox}>
+        {/* A tap beside the dialog closes it; keyboard and screen reader users have Close. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => (showLicenses ? setShowLicenses(false) : close())}
+          focusable={false}
+          aria-hidden
+        />
+        <Surface style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
+          <View testID={showLicenses ? 'licenses-dialog' : 'about-dialog'}>
+            {showLicenses ? licenseView : about}
+          </View>
+        </Surface>
+      </View>
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0 },
+  backdropBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { backgroundColor: argb(0x80000000) },
+  surface: {
+    marginHorizontal: 26,
+    maxWidth: 560,
+    alignSelf: 'stretch',
+    borderRadius: 4,
+    elevation: 24,
+    overflow: 'hidden',
+  },
+  titleBox: { paddingHorizontal: 24, paddingTop: 20 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    padding: 8,
+  },
   scrollContent: { paddingHorizontal: 24, paddingVertical: 20 },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 24 },
   names: { flexGrow: 1, flexShrink: 1 },

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { loadedSettings, navigationRef, probe, renderShell } from '../../test/shellHarness';
@@ -20,6 +21,10 @@ function withDrawer(name: string) {
   }
   return Screen;
 }
+
+// Most cases look into drawers that are closed, which screen readers do not see.
+configure({ defaultIncludeHiddenElements: true });
+const shown = { includeHiddenElements: false };
 
 const screens = {
   [Routes.home]: withDrawer(Routes.home),
@@ -68,15 +73,19 @@ describe('drawer', () => {
     expect(entries).toEqual([
       ['Home', 'Tamsel Prayers'],
       ['Settings', 'Set your app settings'],
-      ['About', 'Behind the scences'],
+      ['About', 'Behind the scenes'],
     ]);
     expect(selected()).toEqual([true, false, false]);
   });
 
   test('the menu button opens it; an entry closes it and opens its route on top', async () => {
     await start();
+    // Closed, the drawer is out of the accessibility tree; open, the screen behind it is.
+    expect(screen.queryByTestId('app-drawer', shown)).toBeNull();
     openDrawer();
     expect(drawersOpen()).toEqual([true]);
+    expect(screen.getByTestId('app-drawer', shown)).toBeTruthy();
+    expect(screen.queryByText(`${Routes.home} at 1`, shown)).toBeNull();
     tap(2);
     expect(await screen.findByText(`${Routes.about} at 2`)).toBeTruthy();
     expect(drawersOpen()).toEqual([false]);
@@ -104,9 +113,25 @@ describe('drawer', () => {
     expect(selected()).toEqual([false, false, true]);
   });
 
+  test('the back action closes the open drawer and stays on the screen', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await start();
+    const before = listen.mock.calls.length;
+    openDrawer();
+    const added = listen.mock.calls
+      .slice(before)
+      .filter(([event]) => event === 'hardwareBackPress');
+    expect(added).toHaveLength(1);
+    act(() => {
+      expect((added[0][1] as () => boolean)()).toBe(true);
+    });
+    expect(drawersOpen()).toEqual([false]);
+    expect(screen.getByText(`${Routes.home} at 1`, shown)).toBeTruthy();
+  });
+
   test('Home on the home screen pushes a second home screen', async () => {
     await start();
     tap(0);
-    expect(await screen.findByText(`${Routes.home} at 2`)).toBeTruthy();
+    expect(await screen.findByText(`${Routes.home} at 2`, shown)).toBeTruthy();
   });
 });

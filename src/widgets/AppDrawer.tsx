@@ -4,8 +4,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   createContext,
   useContext,
+  useEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type ComponentProps,
   type ReactNode,
@@ -16,6 +18,11 @@ import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes, type RootStackParamList, type RouteName } from '../navigation';
+import { useDismissKey } from '../platform/dismissKey';
+import { hiddenSubtreeProps } from '../platform/hiddenSubtree';
+import { focusFirstWithin } from '../platform/moveFocus';
+import { currentEntryProps } from '../platform/selectedState';
+import { shownNameProps } from '../platform/shownName';
 import { useAppSettings } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
@@ -26,7 +33,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const titles = ['Home', 'Settings', 'About'] as const;
 const icons: readonly IconName[] = ['chrome-reader-mode', 'settings', 'info-outline'];
-const subtitles = ['Tamsel Prayers', 'Set your app settings', 'Behind the scences'] as const;
+const subtitles = ['Tamsel Prayers', 'Set your app settings', 'Behind the scenes'] as const;
 const routes: readonly RouteName[] = [Routes.home, Routes.settings, Routes.about];
 
 const APP_NAME = 'Tamsel Prayers';
@@ -55,7 +62,7 @@ export function DrawerButton({ color }: { color: string }) {
       containerColor="transparent"
       accessibilityLabel="Open navigation menu"
       testID="drawer-button"
-      icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} />}
+      icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} aria-hidden />}
       onPress={drawer.openDrawer}
     />
   );
@@ -71,6 +78,14 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
   );
+  useDismissKey(open, control.closeDrawer);
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return;
+    // Keyboard users land in the drawer they opened, and back on its button when it closes.
+    const restore = focusFirstWithin(panel.current);
+    return restore;
+  }, [open]);
   return (
     <DrawerContext.Provider value={control}>
       <Drawer
@@ -81,9 +96,17 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
         // The shadow is cast only while open, so no edge of it shows on the closed screen.
         drawerStyle={[styles.panel, open && styles.raised]}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawer />}
+        // Closed, the drawer is out of the focus order and the accessibility tree; open, the
+        // screen behind it is.
+        renderDrawerContent={() => (
+          <View ref={panel} style={styles.fill} {...hiddenSubtreeProps(!open)}>
+            <AppDrawer />
+          </View>
+        )}
       >
-        {children}
+        <View style={styles.fill} {...hiddenSubtreeProps(open)}>
+          {children}
+        </View>
       </Drawer>
     </DrawerContext.Provider>
   );
@@ -122,16 +145,17 @@ export function AppDrawerItem({
   return (
     <List.Item
       testID={`drawer-item-${index}`}
-      accessibilityRole="menuitem"
-      accessibilityState={{ selected }}
+      accessibilityRole="button"
+      {...shownNameProps(title, subtitle)}
+      {...currentEntryProps(selected)}
       style={styles.item}
       left={({ style }) => (
         <View style={[style, styles.leading]}>
-          <MaterialIcons name={icon} size={24} color={iconColor} />
+          <MaterialIcons name={icon} size={24} color={iconColor} aria-hidden />
         </View>
       )}
-      title={<Text style={{ fontSize: 16, color: titleColor }}>{title}</Text>}
-      description={<Text style={{ fontSize: 14, color: subtitleColor }}>{subtitle}</Text>}
+      title={() => <Text style={{ fontSize: 16, color: titleColor }}>{title}</Text>}
+      description={() => <Text style={{ fontSize: 14, color: subtitleColor }}>{subtitle}</Text>}
       onPress={() => {
         onItemTap(index);
         drawer?.closeDrawer();
@@ -188,11 +212,13 @@ export function AppDrawer() {
                 source={imageSources['app_logo.png']}
                 style={styles.logo}
                 accessibilityIgnoresInvertColors
+                aria-hidden
               />
               <Text style={styles.name}>{APP_NAME.toUpperCase()}</Text>
             </View>
-            {/* Menu items need a menu around them for assistive technology. */}
-            <View role="menu">{_buildAppDrawerItems()}</View>
+            <View role="navigation" aria-label="Main menu">
+              {_buildAppDrawerItems()}
+            </View>
           </ScrollView>
         }
       />

@@ -14,6 +14,7 @@ import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsCo
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { DrawerButton, useDrawer } from './AppDrawer';
+import { BarTitle } from './BarTitle';
 import { EmptyTabBar } from './EmptyTabBar';
 import { ScaledScreen, Text, useTextScale } from './Text';
 
@@ -210,9 +211,12 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
 export const CustomAppBar = memo(function CustomAppBar({
   title,
   showLanguageToggle,
+  titleStyle,
 }: {
   title: string;
   showLanguageToggle: boolean;
+  /** For a title in Malayalam, which needs its own font. */
+  titleStyle?: TextStyle;
 }) {
   const settings = useAppSettingsOnce();
   // What the bar shows of the model: its colours and the language icon.
@@ -225,9 +229,7 @@ export const CustomAppBar = memo(function CustomAppBar({
     >
       <View style={styles.toolbar}>
         <Leading color={WHITE} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
         <OverflowMenu iconColor={WHITE} labelStyle={OmbraTheme.bodyTextStyle} />
       </View>
@@ -240,18 +242,13 @@ export const CUSTOM_APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   toolbar: {
-    height: CUSTOM_APP_BAR_HEIGHT,
+    minHeight: CUSTOM_APP_BAR_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  title: {
-    flex: 1,
-    marginHorizontal: 12,
-    color: WHITE,
-    fontSize: 20,
-    fontWeight: '500',
-  },
+  title: { flex: 1, marginHorizontal: 12, color: WHITE },
   none: { width: 0 },
   menuItem: { height: undefined, minHeight: 48, maxWidth: 320 },
   menuLabelBox: { maxWidth: 248 },

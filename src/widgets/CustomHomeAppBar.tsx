@@ -1,8 +1,9 @@
-import MaterialIcons from './MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   TabBar,
@@ -12,13 +13,18 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
+import { Routes, type RootStackParamList } from '../navigation';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettings } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
 import { AppUtils } from '../utils/utils';
 import { DrawerButton } from './AppDrawer';
 import { OverflowMenu } from './CustomAppBar';
-import { Text } from './Text';
+import { BarTitle } from './BarTitle';
+import { HeadingView } from './Heading';
+import MaterialIcons from './MaterialIcons';
+import { Text, useTextScale } from './Text';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
 export type TabController = SceneRendererProps & { navigationState: NavigationState<Route> };
@@ -40,19 +46,25 @@ const INDICATOR_WEIGHT = 5;
 /** The indicator is drawn this wide and scaled to the label it stands under. */
 const INDICATOR_BASE = 100;
 
-/** `color` is the theme's own text colour: the greeting has none of its own. */
-function _buildHeadingTitle(color: string) {
+/**
+ * `color` is the theme's own text colour: the greeting has none of its own. It is display
+ * text already 32 and 36 px high, so it grows only as far as bar titles do, leaving the
+ * shelf's list the room at large text sizes.
+ */
+function _buildHeadingTitle(color: string, scale: number | null) {
+  const size = (px: number) => ({ fontSize: cappedSize(px, scale, BAR_TITLE_MAX_SCALE) });
   return (
-    <View style={styles.heading} accessibilityRole="header">
-      <Text style={[styles.your, { color }]}>Your</Text>
-      <Text style={[styles.shelf, { color }]}>Prayer shelf.</Text>
-    </View>
+    <HeadingView level={1} style={styles.heading}>
+      <Text style={[styles.your, size(32), { color }]}>Your</Text>
+      <Text style={[styles.shelf, size(36), { color }]}>Prayer shelf.</Text>
+    </HeadingView>
   );
 }
 
-function _buildTimeCard(settings: AppSettingsProvider) {
+function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
   const primary = OmbraTheme.getPrimaryColor(settings);
   const seconds = settings.getPrayerTimeToday();
+  const shown = seconds === undefined ? '' : AppUtils.getPrayerTimeFormatted(seconds);
   return (
     <View style={styles.timeBox}>
       <Card
@@ -61,7 +73,13 @@ function _buildTimeCard(settings: AppSettingsProvider) {
         contentStyle={styles.fill}
         testID="prayer-time-card"
       >
-        <View style={styles.clip}>
+        <TouchableRipple
+          style={styles.clip}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`Prayer time today${shown && ` ${shown}`}, open the history`}
+          testID="prayer-time-button"
+        >
           {/* Starts one card width left of the card, so the left edge shows the midpoint. */}
           <LinearGradient
             colors={[withAlpha(primary, 0xcc), primary]}
@@ -73,12 +91,12 @@ function _buildTimeCard(settings: AppSettingsProvider) {
               <Text style={styles.timeLabel}>Prayer time today</Text>
               <Text style={styles.timeValue} testID="prayer-time">
                 {/* Nothing is shown until today's total has been read. */}
-                {seconds === undefined ? ' ' : AppUtils.getPrayerTimeFormatted(seconds)}
+                {shown || ' '}
               </Text>
             </View>
             <MaterialIcons name="book" size={32} color={WHITE} />
           </LinearGradient>
-        </View>
+        </TouchableRipple>
       </Card>
     </View>
   );
@@ -147,6 +165,7 @@ export function CustomHomeAppBar({
 }) {
   // Every notification redraws the bar, so a new prayer total shows as soon as it is set.
   const settings = useAppSettings();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>(() =>
     homeTabs.map(() => undefined),
@@ -160,6 +179,7 @@ export function CustomHomeAppBar({
     });
   }, []);
 
+  const scale = useTextScale();
   const iconColor = OmbraTheme.getSubTextColor(settings);
   const textColor = OmbraTheme.getTextColor(settings);
   const options: Record<string, TabDescriptor<Route>> = {};
@@ -169,7 +189,12 @@ export function CustomHomeAppBar({
       accessibilityLabel: tab.title!.toUpperCase(),
       label: () => (
         <Text
-          style={[styles.tabLabel, { color: textColor }]}
+          numberOfLines={1}
+          // Tab labels are bar text: they follow the bar titles' cap and so fit their tab.
+          style={[
+            styles.tabLabel,
+            { color: textColor, fontSize: cappedSize(14, scale, BAR_TITLE_MAX_SCALE) },
+          ]}
           onLayout={(e) => measure(index, e.nativeEvent.layout.width)}
         >
           {tab.title!.toUpperCase()}
@@ -192,15 +217,15 @@ export function CustomHomeAppBar({
     >
       <View style={styles.toolbar}>
         <DrawerButton color={iconColor} />
-        <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.title}>
+          {title !== '' && <BarTitle style={{ color: textColor }}>{title}</BarTitle>}
+        </View>
         <View style={styles.none} />
         <OverflowMenu iconColor={iconColor} labelStyle={OmbraTheme.bodyPrimaryStyle} />
       </View>
       <View style={styles.flexible}>
-        {_buildHeadingTitle(OmbraTheme.themeFor(settings).navigation.colors.text)}
-        {_buildTimeCard(settings)}
+        {_buildHeadingTitle(OmbraTheme.themeFor(settings).navigation.colors.text, scale)}
+        {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime))}
         <TabBar
           {...tabController}
           options={options}
@@ -227,13 +252,13 @@ const styles = StyleSheet.create({
   bar: { elevation: 0 },
   fill: { flex: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginHorizontal: 12, fontSize: 20, fontWeight: '500' },
+  title: { flex: 1, marginHorizontal: 12 },
   none: { width: 0 },
   // Grows with large text instead of running under the toolbar.
   flexible: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   heading: { alignItems: 'flex-start', paddingHorizontal: 16 },
-  your: { fontSize: 32, fontWeight: '100' },
-  shelf: { fontSize: 36, fontWeight: '700' },
+  your: { fontWeight: '100' },
+  shelf: { fontWeight: '700' },
   timeBox: { height: 100, paddingHorizontal: 12, paddingVertical: 4 },
   timeCard: { flex: 1, borderRadius: 10 },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
@@ -249,7 +274,7 @@ const styles = StyleSheet.create({
   timeValue: { color: WHITE, fontSize: 14, fontWeight: '500' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tab: { minHeight: 46 },
-  tabLabel: { fontSize: 14, fontWeight: '300' },
+  tabLabel: { fontWeight: '300' },
   indicator: {
     position: 'absolute',
     left: 0,

@@ -10,6 +10,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
+import { prepareMarkup } from './htmlMarkup';
+import { RenderFailureBoundary } from './RenderFailure';
 import { useTextScale } from './Text';
 
 /** One default style per kind of fragment; every element inside takes the kind's size. */
@@ -46,10 +48,6 @@ const domVisitors = {
   },
 };
 
-// Code, not text; dropped before parsing, as the parser lets it through after inline text.
-const rawTextElements =
-  /<(script|style|template|noscript|textarea|title|xmp)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi;
-
 // Content is text to pray with: nothing in it may run, load or navigate.
 const ignoredDomTags = [
   'script',
@@ -79,19 +77,38 @@ const systemFonts = [
 ];
 
 const noLinks = { a: { onPress: () => undefined } };
-// One object for all renders: a new one would redraw every fragment below the engine.
-const unscaledTextProps = { allowFontScaling: false };
+// One object each for all renders: a new one would redraw every fragment below the engine.
+// Prayer text can always be selected and copied.
+const scaledTextProps = { selectable: true };
+const unscaledTextProps = { allowFontScaling: false, selectable: true };
 
-/** Builds the HTML engine for the given styles; rebuilt only when they change. */
-export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children: ReactNode }) {
-  const scale = useTextScale();
+/**
+ * Builds the HTML engine for the given styles; rebuilt only when they change. Styles whose
+ * sizes already follow the user's choice (the reading sizes of `getFontSize()`) pass
+ * `presized`, so a scaled screen around them does not multiply them a second time.
+ */
+export function HtmlEngine({
+  styles,
+  presized = false,
+  children,
+}: {
+  styles: HtmlStyles;
+  presized?: boolean;
+  children: ReactNode;
+}) {
+  const screenScale = useTextScale();
+  const scale = presized ? null : screenScale;
   const classesStyles = useMemo(() => {
     const out: Record<string, TextStyle> = {};
     for (const [kind, style] of Object.entries(styles)) {
       out[kind] =
         scale === null || style.fontSize === undefined
           ? style
-          : { ...style, fontSize: style.fontSize * scale };
+          : {
+              ...style,
+              fontSize: style.fontSize * scale,
+              ...(style.lineHeight === undefined ? {} : { lineHeight: style.lineHeight * scale }),
+            };
     }
     return out;
   }, [styles, scale]);
@@ -107,7 +124,7 @@ export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children:
     >
       <RenderHTMLConfigProvider
         renderersProps={noLinks}
-        defaultTextProps={scale === null ? undefined : unscaledTextProps}
+        defaultTextProps={scale === null ? scaledTextProps : unscaledTextProps}
         enableExperimentalMarginCollapsing
       >
         {children}
@@ -115,8 +132,6 @@ export function HtmlEngine({ styles, children }: { styles: HtmlStyles; children:
     </TRenderEngineProvider>
   );
 }
-
-const prepare = (html: string) => html.replace(rawTextElements, '').replace(/\r?\n/g, '<br/>');
 
 /** One HTML fragment drawn in the style of its kind; line breaks in the text are kept. */
 export const HtmlFragment = memo(function HtmlFragment({
@@ -128,8 +143,14 @@ export const HtmlFragment = memo(function HtmlFragment({
 }) {
   const { width } = useWindowDimensions();
   const source = useMemo(
-    () => ({ html: `<${FRAGMENT_TAG} class="${kind}">${prepare(html ?? '')}</${FRAGMENT_TAG}>` }),
+    () => ({
+      html: `<${FRAGMENT_TAG} class="${kind}">${prepareMarkup(html ?? '')}</${FRAGMENT_TAG}>`,
+    }),
     [kind, html],
   );
-  return <RenderHTMLSource source={source} contentWidth={width} />;
+  return (
+    <RenderFailureBoundary resetKey={source}>
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </RenderFailureBoundary>
+  );
 });

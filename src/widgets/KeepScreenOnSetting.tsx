@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
+import { hiddenSubtreeProps } from '../platform/hiddenSubtree';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { persistedState, usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -21,7 +22,8 @@ export function KeepScreenOnSetting({ settings }: { settings: AppSettingsProvide
       onPress={toggle}
       title={() => <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title]}>{LABEL}</Text>}
       right={() => (
-        <View style={styles.switch} pointerEvents="none" aria-hidden>
+        // Drawn only: the row is the switch, so the inner one is out of the focus order too.
+        <View style={styles.switch} pointerEvents="none" {...hiddenSubtreeProps(true)}>
           <Switch value={on} color={OmbraTheme.themeFor(settings).primary} />
         </View>
       )}

@@ -7,6 +7,12 @@ import { usePersisted, type ChapterRef } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from './Text';
 
+/** What the mark says to a screen reader; undefined when there is no mark. */
+export function prayedLabel(state: ReturnType<typeof prayedState>): string | undefined {
+  if (state === 'none') return undefined;
+  return state === 'today' ? 'Prayed today' : 'Prayed';
+}
+
 /** A check on a chapter read to its end, and "today" when that was today. */
 export function PrayedMark({
   settings,
@@ -23,7 +29,7 @@ export function PrayedMark({
     <View
       style={styles.box}
       testID={`prayed-${chapter.chapter}`}
-      accessibilityLabel={state === 'today' ? 'Prayed today' : 'Prayed'}
+      accessibilityLabel={prayedLabel(state)}
     >
       <MaterialIcons name="check-circle" size={24} color={primary} />
       {state === 'today' && (

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 
 import { DbManager } from '../../src/db/DbManager';
@@ -52,14 +52,14 @@ export function startApp(device: Device) {
 
 export const SHELF_HEADING = 'Prayer shelf.';
 
-export const shelfShown = () => screen.findByText(SHELF_HEADING, {}, { timeout: 5000 });
+export const shelfShown = () => screen.findByText(SHELF_HEADING);
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The shelf's heading or the start-up screen's failure, whichever shows first. */
 export async function firstScreen(): Promise<string> {
   const either = new RegExp(`^(${escape(SHELF_HEADING)}|${escape(DB_FAILURE_TEXT)})$`);
-  const found = await screen.findByText(either, {}, { timeout: 3000 });
+  const found = await screen.findByText(either);
   return found.props.children as string;
 }
 
@@ -76,11 +76,25 @@ export function renderedTexts(): string[] {
   return out;
 }
 
+let deviceInUse = false;
+
+/**
+ * Advances the test's fake clock; refuses once its test has ended (timed out), so that a loop
+ * still running from it cannot move the clock of the next test.
+ */
+export async function advanceClock(ms: number): Promise<void> {
+  if (!deviceInUse) throw new Error('the test ended before its clock did');
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 /**
  * A new device for each test, on a fake clock fixed at noon (switching clocks between app
  * starts leaves animations stuck, and no run may cross midnight), with console lines kept.
  */
 export function setUpDevice(): { device: Device; logs: string[] } {
+  deviceInUse = true;
   jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
   const logs: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
@@ -89,6 +103,7 @@ export function setUpDevice(): { device: Device; logs: string[] } {
 }
 
 export function tearDownDevice(device: Device): void {
+  deviceInUse = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
   device.cleanup();

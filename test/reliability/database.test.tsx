@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +15,15 @@ import { AppUtils } from '../../src/utils/utils';
 import { flush } from '../memoryPrefs';
 import { REPO } from '../nodePlatform';
 import { loadedSettings, renderShell } from '../shellHarness';
-import { firstScreen, setUpDevice, tearDownDevice, shelfShown, startApp, type Device } from './app';
+import {
+  ASSET_KEY,
+  firstScreen,
+  setUpDevice,
+  tearDownDevice,
+  shelfShown,
+  startApp,
+  type Device,
+} from './app';
 
 // The app's own provider waits for native measurements, which Jest never delivers.
 jest.mock(
@@ -40,9 +49,9 @@ async function contentIsWhole() {
 }
 
 /** The start-up screen's failure, then a retry that reaches the shelf. */
-async function failsThenRetryHeals() {
+async function failsThenRetryHeals(waitForFailure = true) {
   // Whichever comes first: the failure or, wrongly, the shelf.
-  expect(await firstScreen()).toBe(DB_FAILURE_TEXT);
+  if (waitForFailure) expect(await firstScreen()).toBe(DB_FAILURE_TEXT);
   fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
   await shelfShown();
   await contentIsWhole();
@@ -59,6 +68,13 @@ async function nextStartIsHealthy() {
   await contentIsWhole();
 }
 
+/** Overwrites the cell area of one page with junk. */
+function damagedPage(page: number): Buffer {
+  const bytes = Buffer.from(shipped);
+  bytes.fill(0x5a, (page - 1) * 4096 + 8, (page - 1) * 4096 + 200);
+  return bytes;
+}
+
 describe('a damaged installed copy', () => {
   const damaged: [string, Buffer][] = [
     ['truncated to half', shipped.subarray(0, shipped.length / 2)],
@@ -67,27 +83,58 @@ describe('a damaged installed copy', () => {
       'not a database',
       Buffer.from('PK\u0003\u0004 this is a zip header and some junk '.repeat(50)),
     ],
+    ['truncated to nothing', Buffer.alloc(0)],
   ];
 
   test.each(damaged)(
-    '%s: the start-up screen shows the failure, the retry reinstalls it, the next start is healthy',
+    '%s: reinstalled from the asset before anything is shown; the next start is healthy',
     async (_, bytes) => {
       fs.writeFileSync(device.installPath, bytes);
       device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
       startApp(device);
-      await failsThenRetryHeals();
+      expect(await firstScreen()).toBe('Prayer shelf.');
+      expect(logs).toContain('db file reinstalled');
       expect(fs.statSync(device.installPath).size).toBe(shipped.length);
+      await contentIsWhole();
       await nextStartIsHealthy();
     },
   );
 
-  // Fails today: an empty file opens as an empty database, so init succeeds and every query
-  // fails with "no such table" for the rest of this run and every later one.
-  test('truncated to nothing: the same failure and repair', async () => {
-    fs.writeFileSync(device.installPath, Buffer.alloc(0));
+  test('a book table missing: reinstalled, and that book has its chapters', async () => {
+    fs.writeFileSync(device.installPath, shipped);
+    const raw = new Database(device.installPath);
+    raw.exec('DROP TABLE "DailyPrayer"');
+    raw.close();
     device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
     startApp(device);
-    await failsThenRetryHeals();
+    await shelfShown();
+    expect(logs).toContain('db file reinstalled');
+    await contentIsWhole();
+  });
+
+  test('pages damaged where only reading shows it: the chapter opens after one repair', async () => {
+    fs.writeFileSync(device.installPath, damagedPage(100));
+    device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+    startApp(device);
+    await shelfShown();
+    for (const book of books) {
+      for (let c = 0; c < book.images.length; c++) {
+        expect((await DbManager.getInstance().getChapter(book, c))?.prayersDataList).toBeDefined();
+      }
+    }
+    expect(logs.filter((l) => l === 'db file reinstalled')).toHaveLength(1);
+    await nextStartIsHealthy();
+  });
+
+  test('an asset that is itself damaged: one reinstall, then the failure and "Try again"', async () => {
+    const bad = path.join(device.platform.root, 'bad.db');
+    fs.writeFileSync(bad, damagedPage(10));
+    device.platform.assetFiles.set(ASSET_KEY, bad);
+    startApp(device);
+    expect(await firstScreen()).toBe(DB_FAILURE_TEXT);
+    expect(logs.filter((l) => l.startsWith('db file damaged - reinstalling'))).toHaveLength(1);
+    device.platform.assetFiles.set(ASSET_KEY, path.join(REPO, 'assets/db/Vell_Prayers.db'));
+    await failsThenRetryHeals(false);
     await nextStartIsHealthy();
   });
 });
@@ -104,7 +151,7 @@ describe('an interrupted copy', () => {
   test('a run that ends during the copy: the next start copies again', async () => {
     device.platform.failWriteAfter = shipped.length / 3;
     startApp(device);
-    await screen.findByText(DB_FAILURE_TEXT, {}, { timeout: 3000 });
+    await screen.findByText(DB_FAILURE_TEXT);
     // Nothing that looks installed may be left behind.
     expect(fs.readdirSync(device.platform.documents)).toEqual([]);
     expect(await AppUtils.getSharedPrefIntValue('key_db_version')).toBe(0);

@@ -2,9 +2,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text } from 'react-native';
 
 import { books } from '../../src/utils/books';
+import { MAX_ELEMENTS } from '../../src/widgets/htmlMarkup';
+import { RENDER_FAILURE_BACK, RENDER_FAILURE_TEXT } from '../../src/widgets/RenderFailure';
 import { renderRoutes, setUpApp, type Harness } from '../harness';
 import { flush } from '../memoryPrefs';
 import { renderedTexts } from './app';
+
+// The renderer itself throws on a fragment holding this marker.
+const FAILS_TO_DRAW = 'renderer-fails-here';
+jest.mock('@native-html/render', () => {
+  const actual = jest.requireActual('@native-html/render');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    RenderHTMLSource(props: { source: { html?: string } }) {
+      if (props.source.html?.includes('renderer-fails-here')) throw new Error('renderer failed');
+      return createElement(actual.RenderHTMLSource, props);
+    },
+  };
+});
 
 const ombra = books[0];
 const big = 'Lord, have mercy. '.repeat(6000); // about 100 KB
@@ -37,13 +53,7 @@ const drawnAsText: Case[] = [
     ['Title', 'eta'],
     ['vector', 'film', 'plugin', 'typed', 'press', 'picture'],
   ],
-];
 
-// Fail today, in the fragment renderer: the text of a tag it does not know is dropped; the
-// code of a script or style that follows text on its line is drawn; a stray closing tag ends
-// the fragment's own styling, so what follows loses its size; a heading tag or an inline
-// style gives text a size of its own.
-const drawnAsTextFailing: Case[] = [
   [
     'unknown tags',
     '<blink>Sung</blink> <x-psalm n="3">Psalm</x-psalm>',
@@ -66,6 +76,27 @@ const drawnAsTextFailing: Case[] = [
     ['Big', 'theta', 'iota', 'mu'],
     [],
   ],
+  [
+    'an unclosed script',
+    'Title <script>steal()',
+    '<p>Amen <script>var x = 1;\nAfter the script</p><p>zeta</p>',
+    ['Title', 'Amen', 'After the script', 'zeta'],
+    ['steal()', 'var x'],
+  ],
+  [
+    'a commented-out script',
+    'Title <!-- <script> -->kept',
+    '<p>alpha <!-- <script>old() --> beta</p><p>gamma</p>',
+    ['Title', 'kept', 'alpha', 'beta', 'gamma'],
+    ['old()', '<!--'],
+  ],
+  [
+    'a style inside an attribute value',
+    '<span title="<style>">Head</span>ing',
+    '<p title="a <style> b">delta</p><p data-x=\'<script>\'>zeta</p>',
+    ['Heading', 'delta', 'zeta'],
+    ['<style>', 'a <style> b'],
+  ],
 ];
 
 let h: Harness | undefined;
@@ -77,7 +108,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   h?.cleanup();
-  delete (globalThis as { hacked?: number }).hacked;
 });
 
 async function openChapter(sections: { title: string; body: string; mal?: string }[]) {
@@ -122,7 +152,6 @@ async function drawsAsText(...[, heading, body, shows, hides]: Case) {
       [],
     );
   }
-  expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
   // Nothing remote is loaded: no picture from the markup.
   const remote = screen
     .UNSAFE_queryAllByType(Image)
@@ -132,10 +161,6 @@ async function drawsAsText(...[, heading, body, shows, hides]: Case) {
 
 describe('hostile section markup', () => {
   test.each(drawnAsText)('%s: drawn as text at the reading sizes, in both languages', drawsAsText);
-  test.each(drawnAsTextFailing)(
-    '%s: drawn as text at the reading sizes, in both languages',
-    drawsAsText,
-  );
 
   test.each([
     ['a web address', 'https://example.org/x'],
@@ -150,7 +175,6 @@ describe('hostile section markup', () => {
     fireEvent.press(screen.getByText('the psalm'));
     await act(flush);
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
   });
 
   test('100 KB of text in one section, English and Malayalam, is drawn whole', async () => {
@@ -158,10 +182,54 @@ describe('hostile section markup', () => {
       { title: 'Litany', body: `<p>${big}</p>`, mal: `<p>${bigMal}</p>` },
       { title: 'After', body: '<p>Amen.</p>' },
     ]);
-    expect(big.length).toBeGreaterThan(100_000);
     expect(shown()).toContain(big.trim());
     await act(async () => h!.settings.setIsMalayalam(true));
     expect(shown()).toContain(bigMal.trim());
     expect(screen.getByTestId('section-2')).toBeTruthy();
+  });
+});
+
+describe('markup that would overload the renderer', () => {
+  test('1,500 nested inline tags: the text is drawn and the app stays up', async () => {
+    const deep = '<b><i>'.repeat(750) + 'deep' + '</i></b>'.repeat(750);
+    await openChapter([
+      { title: 'Deep', body: `<p>${deep}</p>` },
+      { title: 'After', body: '<p>Amen.</p>' },
+    ]);
+    expect(shown()).toContain('deep');
+    expect(screen.getByTestId('section-2')).toBeTruthy();
+    expect(screen.queryByText(RENDER_FAILURE_TEXT)).toBeNull();
+  });
+
+  test('100,000 tiny elements: every letter is drawn with a bounded number of runs', async () => {
+    const tiny = Array.from({ length: 100_000 }, (_, i) => `<b>${i % 10}</b>`).join('');
+    await openChapter([{ title: 'Many', body: `<p>${tiny}</p>` }]);
+    expect(shown()).toContain('0123456789'.repeat(10_000));
+    expect(within(screen.getByTestId('section-1')).UNSAFE_queryAllByType(Text).length).toBeLessThan(
+      MAX_ELEMENTS + 20,
+    );
+  }, 60_000);
+
+  test('a fragment that fails to draw shows the message with Back; the other sections stay', async () => {
+    h = await setUpApp({
+      Prayers: [1, 2].map((n) => ({
+        serialNumber: 1,
+        sectionNumber: n,
+        sectionTitle: `T${n}`,
+        sectionContent: n === 1 ? `<p>${FAILS_TO_DRAW}</p>` : '<p>Amen.</p>',
+      })),
+    });
+    h.settings.setSelBook(ombra);
+    h.settings.setSelChapter(1);
+    renderRoutes(h.settings, '/ChapterDetailsPage', ['/HomePage']);
+    await screen.findByTestId('section-2');
+    expect(screen.getByText(RENDER_FAILURE_TEXT)).toBeTruthy();
+    expect(shown()).toContain('Amen.');
+    fireEvent.press(
+      within(screen.getByTestId('render-failure')).getByRole('button', {
+        name: RENDER_FAILURE_BACK,
+      }),
+    );
+    expect(await screen.findByText('Prayer shelf.')).toBeTruthy();
   });
 });

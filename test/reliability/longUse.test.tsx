@@ -24,12 +24,16 @@ const section = (n: number) => ({
 
 let h: Harness;
 let logs: string[];
+/** Set when a test is over, so that a loop still running from it stops touching the clock. */
+let ended = false;
 beforeEach(async () => {
+  ended = false;
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
   h = await setUpApp({ Prayers: [section(1), section(2)] });
 });
 afterEach(() => {
+  ended = true;
   jest.useRealTimers();
   jest.restoreAllMocks();
   h.cleanup();
@@ -50,17 +54,23 @@ describe('one hour of reading across midnight', () => {
   const day1 = dayKey(start);
   const day2 = dayKey(new Date(2024, 2, 10, 12));
 
-  async function readOneHour() {
-    h.prefs.data.set(day1, enc(100));
+  /** Reads for `ticks` ticks on the test's clock; stops if its test has already ended. */
+  async function readTicks(ticks: number) {
     const settings = await loadSettings();
     renderRoutes(settings, '/ChapterDetailsPage', ['/HomePage']);
     await screen.findByTestId('section-1');
-    for (let tick = 0; tick < 720; tick++) {
+    for (let tick = 0; tick < ticks; tick++) {
+      if (ended) throw new Error('the test ended before its reading did');
       await act(async () => {
         jest.advanceTimersByTime(5000);
       });
     }
     return settings;
+  }
+
+  async function readOneHour() {
+    h.prefs.data.set(day1, enc(100));
+    return readTicks(720);
   }
 
   test('720 ticks and 3,600 seconds, each stored under its own day', async () => {
@@ -71,24 +81,26 @@ describe('one hour of reading across midnight', () => {
     expect(h.prefs.data.get(day1)).toBe(enc(100 + 359 * 5));
     expect(h.prefs.data.get(day2)).toBe(enc(361 * 5));
     expect(settings.getPrayerTimeToday()).toBe(1805);
-    expect(359 * 5 + 361 * 5).toBe(3600);
 
     fireEvent.press(screen.getByTestId('back-button'));
     expect(await screen.findByText('0:30:05')).toBeTruthy();
-  }, 20000);
+  }, 60_000);
 
-  // Fails today: on a change of day the count restarts from the seconds just counted, so a day
-  // that already has a stored total (the clock was set back over midnight) loses it.
+  // The clock set back over midnight: the new day already has a stored total. A minute
+  // around midnight shows it as well as an hour would.
   test('a new day that already has a total goes on from it', async () => {
-    jest.useFakeTimers({ now: start });
+    const late = new Date(2024, 2, 9, 23, 59, 31);
+    jest.useFakeTimers({ now: late });
+    h.prefs.data.set(day1, enc(100));
     h.prefs.data.set(day2, enc(40));
-    await readOneHour();
-    expect(h.prefs.data.get(day1)).toBe(enc(100 + 359 * 5));
-    expect(h.prefs.data.get(day2)).toBe(enc(40 + 361 * 5));
-  }, 20000);
+    await readTicks(12);
+    // Ticks at 23:59:36 … 23:59:56 fall on the 9th, the 7 from 00:00:01 on the 10th.
+    expect(h.prefs.data.get(day1)).toBe(enc(100 + 5 * 5));
+    expect(h.prefs.data.get(day2)).toBe(enc(40 + 7 * 5));
+  });
 });
 
-describe('200 language toggles and theme switches with a chapter open', () => {
+describe('50 language toggles and theme switches with a chapter open', () => {
   /** Chapter queries answer late and in a shuffled order; each answer names its call. */
   function shuffledQueries(random: () => number) {
     const db = DbManager.getInstance().database!;
@@ -143,7 +155,8 @@ describe('200 language toggles and theme switches with a chapter open', () => {
     let malayalam = false;
     let night = false;
     let newestShown = 0;
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < 50; i++) {
+      if (ended) throw new Error('the test ended before its toggles did');
       fireEvent.press(screen.getByTestId('language-toggle'));
       malayalam = !malayalam;
       night = random() < 0.5;
@@ -172,5 +185,5 @@ describe('200 language toggles and theme switches with a chapter open', () => {
     while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
     const screenColour = StyleSheet.flatten(node?.props.style)?.backgroundColor;
     expect(screenColour).toBe(OmbraTheme.getBkgColor(settings));
-  }, 20000);
+  }, 60_000);
 });

@@ -4,7 +4,15 @@ import { AppFirebaseMessaging } from '../../src/firebase/AppFirebaseMessaging';
 import { AppSettingsProvider } from '../../src/providers/AppSettingsProvider';
 import { dayKey } from '../../src/utils/utils';
 import { flush } from '../memoryPrefs';
-import { firstScreen, setUpDevice, tearDownDevice, shelfShown, startApp, type Device } from './app';
+import {
+  advanceClock,
+  firstScreen,
+  setUpDevice,
+  tearDownDevice,
+  shelfShown,
+  startApp,
+  type Device,
+} from './app';
 
 // The app's own provider waits for native measurements, which Jest never delivers.
 jest.mock(
@@ -29,11 +37,7 @@ async function read(seconds: number) {
   fireEvent.press(screen.getAllByLabelText(/^Daily Tamsel Prayer/)[0]);
   fireEvent.press(await screen.findByTestId('intro-cover'));
   await screen.findByTestId('section-1');
-  for (let t = 0; t < seconds; t += 5) {
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-  }
+  for (let t = 0; t < seconds; t += 5) await advanceClock(5000);
 }
 
 function expectDefaults(settings: AppSettingsProvider) {
@@ -66,8 +70,7 @@ describe('a preference store that fails', () => {
     ['every write, later start', 'later', { failWrites: true }],
   ])('%s: the app opens with defaults and the reader counts', (...c) => opens(c));
 
-  // Fails today: DbManager.init gives up when it cannot read "key_db_version" (later start)
-  // or store it after the copy (first start), so the start-up screen shows its failure.
+  // The version preference cannot be read (later start) or stored after the copy (first start).
   test.each<Case>([
     ['every write, first start', 'first', { failWrites: true }],
     ['every read, later start', 'later', { failReads: true }],
@@ -200,8 +203,7 @@ describe('unreadable or wrong-typed stored values', () => {
 
   test.each(values)('%j under every key: read as absent, the app opens', readsAsAbsent);
 
-  // Fails today: a whole-number entry is accepted for a real key without checking that it
-  // holds a whole number, so these load as a text scale of 1.5 and 9007199254740992.
+  // A whole-number entry that holds no whole number, or one past the safe range.
   test.each<[string, Kind[]]>([
     [enc('int', 1.5), []],
     ['{"t":"int","v":9007199254740993}', []],

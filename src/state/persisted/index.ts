@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { getPreferenceBackend } from '../../platform/preferences';
+import { reportUnsavedWrite } from '../storage/storageNotice';
 import { defaults, parseStored, serialise, type PersistedKey, type PersistedState } from './schema';
 
 export * from './schema';
@@ -96,6 +97,7 @@ export class PersistedStore {
           console.warn('persisted state not saved', error);
           this.dirty = true;
           this.lastWriteFailed = true;
+          reportUnsavedWrite('readingState');
           return false;
         },
       )

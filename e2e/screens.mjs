@@ -1,0 +1,110 @@
+// The app's screens, each reached from a fresh start the way a user would get there.
+import { openApp } from './browser.mjs';
+
+/** Screens below the top one stay in the page, hidden: act on the visible one only. */
+export const visible = (locator) => locator.filter({ visible: true }).last();
+export const byId = (page, id) => visible(page.getByTestId(id));
+
+const bool = (v) => JSON.stringify({ t: 'bool', v });
+const double = (v) => JSON.stringify({ t: 'double', v });
+
+/** A fresh app with preferences stored before it starts: night mode, text size, language. */
+export async function openWith(
+  browser,
+  { night = false, scale, malayalam = false, viewport } = {},
+) {
+  const ctx = await browser.newContext({
+    viewport: viewport ?? { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
+  const prefs = { key_night_mode: bool(night), key_is_malayalam: bool(malayalam) };
+  if (scale !== undefined) prefs.key_text_scale_factor = double(scale);
+  await ctx.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, prefs);
+  const opened = await openApp(browser, { context: ctx });
+  await opened.page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  await opened.page.waitForTimeout(300);
+  return opened;
+}
+
+async function settle(page, ms = 600) {
+  await page.waitForTimeout(ms);
+}
+
+export async function openIntro(page) {
+  await byId(page, 'book-card').click();
+  await byId(page, 'intro-cover').waitFor();
+  await page.getByText(/Tamsel Prayers is the prayer book/).waitFor();
+  await settle(page);
+}
+
+export async function openChapters(page) {
+  await openIntro(page);
+  await byId(page, 'intro-cover').click();
+  await byId(page, 'chapter-1').waitFor({ timeout: 10000 });
+  await settle(page);
+}
+
+export async function openReader(page) {
+  await openChapters(page);
+  await byId(page, 'chapter-1').click();
+  await byId(page, 'chapter-sections').waitFor({ timeout: 10000 });
+  await byId(page, 'chapter-sections')
+    .getByText(/\w{4,}|[\u0D00-\u0D7F]{3,}/)
+    .first()
+    .waitFor();
+  await settle(page);
+}
+
+export async function openMalayalamReader(page) {
+  await openReader(page);
+  await byId(page, 'language-toggle').click();
+  await byId(page, 'chapter-sections')
+    .getByText(/[\u0D00-\u0D7F]{3,}/)
+    .first()
+    .waitFor();
+  await settle(page);
+}
+
+export async function openDrawer(page) {
+  await byId(page, 'drawer-button').click();
+  await byId(page, 'drawer-item-0').waitFor();
+  await settle(page, 400);
+}
+
+async function drawerTo(page, index) {
+  await openDrawer(page);
+  await byId(page, `drawer-item-${index}`).click();
+  await settle(page, 500);
+}
+
+export async function openSettings(page) {
+  await drawerTo(page, 1);
+  await byId(page, 'settings-list').waitFor();
+}
+
+export async function openAbout(page) {
+  await drawerTo(page, 2);
+  await byId(page, 'about-list').waitFor();
+}
+
+export async function openAboutDialog(page) {
+  await openAbout(page);
+  await byId(page, 'about-app').click();
+  await byId(page, 'about-dialog').waitFor();
+  await settle(page, 400);
+}
+
+/** Every screen state a user can reach, by name; a new screen joins the list here. */
+export const screens = {
+  shelf: async () => undefined,
+  drawer: openDrawer,
+  introduction: openIntro,
+  chapters: openChapters,
+  reader: openReader,
+  'reader in Malayalam': openMalayalamReader,
+  settings: openSettings,
+  about: openAbout,
+  'about dialog': openAboutDialog,
+};

@@ -1,0 +1,2 @@
+// Resolved per platform: TimePicker.native.tsx or TimePicker.web.tsx.
+export { TimePicker } from './TimePicker.native';

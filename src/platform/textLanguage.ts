@@ -1,0 +1,4 @@
+/** Phones: the screen reader's language hint (iOS reads it; Android has no per-text hint). */
+export function textLanguageProps(lang: 'en' | 'ml'): { accessibilityLanguage: string } {
+  return { accessibilityLanguage: lang === 'ml' ? 'ml-IN' : 'en' };
+}

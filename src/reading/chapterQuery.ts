@@ -1,0 +1,83 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+
+import type { PrayersData } from '../data/PrayersData';
+import { DbManager } from '../db/DbManager';
+import { sameContent } from '../db/useLatestQuery';
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+
+/** What the reader shows besides the chapter's text: a change of any of these redraws it. */
+export function readerState(settings: AppSettingsProvider): string {
+  const book = settings.getSelBook();
+  return JSON.stringify([
+    book?.table_name,
+    book?.title,
+    settings.getSelChapter(),
+    settings.getSelChapterName(),
+    settings.isMalayalam(),
+    settings.isNightTheme(),
+    settings.getTextScaleFactor(),
+  ]);
+}
+
+/**
+ * The open chapter, queried at every change of the settings model, the newest answer shown.
+ * Content never changes while the app runs, so a change of today's prayer time alone (the
+ * timer's tick) takes the chapter already read, without reading it again or redrawing the
+ * screen; its console line is written all the same. A hidden reader lets ticks wait until
+ * it is shown again.
+ */
+export function useChapterSections(settings: AppSettingsProvider): PrayersData | undefined {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState<PrayersData | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    let latest = 0;
+    let lastAsked: string | undefined;
+    let waiting = false;
+
+    const query = () => {
+      const book = settings.getSelBook();
+      const chapter = settings.getSelChapter();
+      const asked = readerState(settings);
+      const unchanged = asked === lastAsked;
+      if (unchanged && navigation && !navigation.isFocused()) {
+        waiting = true;
+        return;
+      }
+      waiting = false;
+      lastAsked = asked;
+      const id = ++latest;
+      let read: Promise<PrayersData | undefined>;
+      if (!book || chapter === undefined) read = Promise.resolve(undefined);
+      else {
+        const db = DbManager.getInstance();
+        read = unchanged ? db.getChapterAgain(book, chapter) : db.getChapter(book, chapter);
+      }
+      read.then(
+        (result) => {
+          if (!alive || id !== latest) return;
+          setShown((current) => (sameContent(current, result) ? current : result));
+        },
+        (error: unknown) => {
+          if (!alive || id !== latest) return;
+          console.error(error);
+          setShown(undefined);
+        },
+      );
+    };
+
+    query();
+    settings.addListener(query);
+    const unfocus = navigation?.addListener('focus', () => waiting && query());
+    return () => {
+      // Nothing from this screen lands after it has gone.
+      alive = false;
+      settings.removeListener(query);
+      unfocus?.();
+    };
+  }, [settings, navigation]);
+
+  return shown;
+}
