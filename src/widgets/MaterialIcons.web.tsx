@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { iconGlyphs } from './iconGlyphs';
 import type { IconProps } from './MaterialIcons';
@@ -19,15 +19,22 @@ export default function MaterialIcons({
   const flat = StyleSheet.flatten(style) ?? {};
   const fill = (typeof flat.color === 'string' ? flat.color : undefined) ?? color;
   return (
-    <View
-      style={[{ width: size, height: size }, style as object]}
+    // A text box coloured like the glyph it replaces, so the icon takes its colour as text does.
+    <Text
+      style={[{ width: size, height: size, lineHeight: size }, style, { color: fill }]}
       testID={testID}
       aria-hidden
-      pointerEvents="none"
+      selectable={false}
     >
-      <svg width={size} height={size} viewBox="0 0 24 24" focusable="false">
-        <path d={iconGlyphs[name]} fill={fill} />
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        focusable="false"
+        style={{ display: 'block' }}
+      >
+        <path d={iconGlyphs[name]} fill="currentColor" />
       </svg>
-    </View>
+    </Text>
   );
 }
