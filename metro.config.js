@@ -4,8 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsKey } = require('./scripts/build-settings-key');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web engine ships a .wasm; the content database is a .db asset.
-config.resolver.assetExts.push('wasm', 'db');
+// expo-sqlite's web engine ships a .wasm; the content database is a .db asset; the search
+// index is an .idx asset, read on first search rather than bundled.
+config.resolver.assetExts.push('wasm', 'db', 'idx');
 
 // Modules run when first used, not all at start-up.
 config.transformer.getTransformOptions = async () => ({

@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { writeBlankApp } from './blankApp.mjs';
 import { median, percentile } from './stats.mjs';
+import { measureSearch } from './search.mjs';
 import { runBrowser } from './web.mjs';
 
 const repo = path.resolve(import.meta.dirname, '..');
@@ -88,6 +89,8 @@ async function main() {
 
   step(`browser: ${RUNS} starts, ${RUNS} opens, ${TICKS} ticks, ${VISITS} visits`);
   const web = await runBrowser({ appDir, blankDir, runs: RUNS, ticks: TICKS, visits: VISITS });
+  step('search: index loads and the fixed queries in the browser');
+  const search = await measureSearch({ appDir, work });
   const bundle = bundleSize(appDir);
   const blankBundle = bundleSize(blankDir);
 
@@ -107,6 +110,34 @@ async function main() {
       m / floorQ <= 3 && m < 0.2,
     );
   }
+
+  const sq = median(search.samples);
+  const sq95 = percentile(search.samples, 95);
+  add(
+    `search query, ${search.queries} fixed queries (web, median)`,
+    `${ms(sq)} (p95 ${ms(sq95)})`,
+    ms(floorQ),
+    sq / floorQ,
+    'p95 < 5 ms',
+    sq95 < 5,
+  );
+  const loadMs = median(search.load);
+  add(
+    'search index load, first open (web)',
+    `${ms(loadMs)} (fetch ${ms(median(search.fetchMs))})`,
+    '',
+    null,
+    '< 100 ms',
+    loadMs < 100,
+  );
+  add(
+    'search index size',
+    `${kb(search.bytes)}, gzip ${kb(search.gzip)}`,
+    '',
+    null,
+    '< 1.5 MB',
+    search.bytes < 1.5 * 1024 * 1024,
+  );
 
   const s = web.starts;
   const first = median(s.first);
@@ -229,6 +260,7 @@ async function main() {
       open: web.open,
       tick: web.tick,
       memory: web.memory,
+      search: { ...search, samples: undefined, median: sq, p95: sq95 },
       bundle,
       blankBundle,
     },

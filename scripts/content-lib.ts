@@ -7,6 +7,14 @@ import Database from 'better-sqlite3';
 import YAML from 'yaml';
 
 import type { Book } from '../src/utils/books';
+import {
+  copiedTexts,
+  emptyLibrary,
+  expandMarkers,
+  spellingProblems,
+  type CommonLibrary,
+  type Lang,
+} from './content-common';
 
 const IMAGE_REQUEST = /\.(png|jpe?g)$/i;
 
@@ -212,10 +220,126 @@ export function htmlProblem(text: string): string | null {
 }
 
 /** Every problem in the sources, each naming the book, chapter and section it is in. */
-export function validate(sources: readonly BookSource[]): string[] {
-  const errors: string[] = [];
-  for (const source of sources) validateBook(source, errors);
-  return errors;
+export function validate(
+  sources: readonly BookSource[],
+  library: CommonLibrary = emptyLibrary(),
+): string[] {
+  return prepare(sources, library).problems;
+}
+
+/** The sources with their markers expanded, and every problem found on the way. */
+export function prepare(
+  sources: readonly BookSource[],
+  library: CommonLibrary = emptyLibrary(),
+): { sources: BookSource[]; problems: string[] } {
+  const problems = [...library.problems];
+  const expanded = sources.map((source) => {
+    const result = expandSource(source, library, problems);
+    validateBook(result, problems);
+    return result;
+  });
+  return { sources: expanded, problems };
+}
+
+const MARKER_FIELDS = ['sectionContent', 'sectionContentMal'];
+
+/**
+ * Expands the markers of one book (on a copy), checks that both languages use the same
+ * common texts in the same order, that none is written out by hand, and that no field
+ * uses a rejected spelling.
+ */
+function expandSource(source: BookSource, library: CommonLibrary, errors: string[]): BookSource {
+  const { book, file, doc } = source;
+  if (!isRecord(doc) || !Array.isArray(doc.chapters)) return source;
+  const where = (serial: unknown, section?: unknown) =>
+    `${book.title} (${file}), chapter ${describeValue(serial)}` +
+    (section === undefined ? '' : `, section ${describeValue(section)}`);
+  const checkRaw = (record: Record<string, unknown>, at: string) => {
+    for (const [field, value] of Object.entries(record)) {
+      if (typeof value !== 'string') continue;
+      const lang: Lang = field.endsWith('Mal') ? 'mal' : 'en';
+      for (const p of spellingProblems(value, lang, library)) errors.push(`${at}: ${field}: ${p}`);
+      if (!MARKER_FIELDS.includes(field) && /\{\{/.test(value)) {
+        errors.push(`${at}: ${field}: markers may be used only in sectionContent fields`);
+      }
+    }
+  };
+  const chapters = doc.chapters.map((chapter: unknown) => {
+    if (!isRecord(chapter)) return chapter;
+    checkRaw(chapter, where(chapter.serialNumber));
+    if (!Array.isArray(chapter.sections)) return chapter;
+    const sections = chapter.sections.map((section: unknown) => {
+      if (!isRecord(section)) return section;
+      const at = where(chapter.serialNumber, section.sectionNumber);
+      checkRaw(section, at);
+      const out: Record<string, unknown> = { ...section };
+      const used: Partial<Record<Lang, string[]>> = {};
+      for (const field of MARKER_FIELDS) {
+        const value = section[field];
+        if (typeof value !== 'string') continue;
+        const lang: Lang = field.endsWith('Mal') ? 'mal' : 'en';
+        const result = expandMarkers(value, lang, library);
+        for (const p of result.problems) errors.push(`${at}: ${field}: ${p}`);
+        for (const p of copiedTexts(value, lang, library)) errors.push(`${at}: ${field}: ${p}`);
+        used[lang] = result.markers;
+        out[field] = result.text;
+      }
+      const shared = sharedPassageOf(section.sectionTitle, chapter.psalms, library);
+      if (shared && !(used.en ?? []).some((m) => m.startsWith(`passage:${shared.id}:`))) {
+        errors.push(
+          `${at}: ${shared.ref} is a shared passage: write its verses as {{passage:${shared.id}:…}}`,
+        );
+      }
+      if (used.en && used.mal && used.en.join(' ') !== used.mal.join(' ')) {
+        errors.push(
+          `${at}: the languages use different common texts: [${used.en.join(', ')}] against [${used.mal.join(', ')}]`,
+        );
+      }
+      return out;
+    });
+    return { ...chapter, sections };
+  });
+  return { ...source, doc: { ...doc, chapters } };
+}
+
+/**
+ * The shared passage a section reads, judged by its title ("Psalm 91: …", "Psalm 34:1-8"), or
+ * by the chapter's psalm when the title is just "Psalm": such a section must use the markers,
+ * so that a fresh translation of a shared psalm cannot creep in either.
+ */
+function sharedPassageOf(title: unknown, chapterPsalms: unknown, library: CommonLibrary) {
+  if (typeof title !== 'string') return undefined;
+  const t = title.trim();
+  const names = (ref: string, text: string) =>
+    new RegExp(`^${ref.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`).test(text);
+  for (const passage of library.passages.values()) {
+    if (names(passage.ref, t)) return passage;
+    if (
+      t === 'Psalm' &&
+      typeof chapterPsalms === 'string' &&
+      names(passage.ref, chapterPsalms.trim())
+    ) {
+      return passage;
+    }
+  }
+  return undefined;
+}
+
+/** Block counts and numbers that must agree between a section and its translation. */
+export function parityProblems(en: string, mal: string): string[] {
+  const problems: string[] = [];
+  for (const tag of ['p', 'li', 'h3', 'h4', 'h5', 'br']) {
+    const count = (s: string) => (s.match(new RegExp(`<${tag}\\b`, 'gi')) ?? []).length;
+    const a = count(en);
+    const b = count(mal);
+    if (a !== b) problems.push(`<${tag}> ${a} times in English, ${b} in Malayalam`);
+  }
+  const numbers = (s: string) =>
+    (s.replace(/<[^>]*>|&[^;\s]*;/g, ' ').match(/[0-9]+/g) ?? []).sort().join(' ');
+  if (numbers(en) !== numbers(mal)) {
+    problems.push(`numbers differ: English [${numbers(en)}], Malayalam [${numbers(mal)}]`);
+  }
+  return problems;
 }
 
 function validateBook({ book, file, doc }: BookSource, errors: string[]): void {
@@ -292,6 +416,7 @@ function validateBook({ book, file, doc }: BookSource, errors: string[]): void {
         errors.push(`${where(`#${sIndex + 1}`)}: section entry is not a mapping`);
         return;
       }
+      const sectionStart = errors.length;
       const num = section.sectionNumber;
       const swhere = where(num === undefined ? `#${sIndex + 1} (no sectionNumber)` : num);
       if (!Number.isInteger(num)) {
@@ -317,6 +442,15 @@ function validateBook({ book, file, doc }: BookSource, errors: string[]): void {
         }
       }
       checkTexts(section, ['sectionTitle', 'sectionContent'], swhere, errors);
+      // A broken field would only add noise here; its own problem is reported above.
+      if (errors.length > sectionStart) return;
+      for (const base of ['sectionTitle', 'sectionContent']) {
+        const en = section[base];
+        const mal = section[`${base}Mal`];
+        // An unexpanded marker has been reported already.
+        if (typeof en !== 'string' || typeof mal !== 'string' || /\{\{/.test(en + mal)) continue;
+        for (const p of parityProblems(en, mal)) errors.push(`${swhere}: ${base}: ${p}`);
+      }
     });
     if (!seenSections.has(1)) {
       errors.push(`${where()}: has no section 1, so it would be missing from the chapter list`);
@@ -424,6 +558,7 @@ export interface BookStats {
   perChapter: ChapterStats[];
 }
 
+/** Statistics of a source whose markers are already expanded (see `prepare`). */
 export function bookStats(source: BookSource): BookStats {
   const chapters = chaptersOf(source);
   const perChapter = chapters.map((c) => ({
@@ -507,8 +642,12 @@ function writeTables(db: Database.Database, sources: readonly BookSource[]): voi
  * target and renamed over it, so a failed build never leaves a half-written database,
  * and the same sources always give the same bytes.
  */
-export function buildDatabase(sources: readonly BookSource[], outFile: string): BookStats[] {
-  const problems = validate(sources);
+export function buildDatabase(
+  given: readonly BookSource[],
+  outFile: string,
+  library: CommonLibrary = emptyLibrary(),
+): BookStats[] {
+  const { sources, problems } = prepare(given, library);
   if (problems.length > 0) throw new ContentError(problems);
 
   fs.mkdirSync(path.dirname(outFile), { recursive: true });

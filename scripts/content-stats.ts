@@ -1,14 +1,15 @@
 // Word counts per book and overall, and each book's longest chapter, from content/.
 import path from 'node:path';
 
-import { bookStats, ContentError, loadSources, validate } from './content-lib';
+import { loadLibrary } from './content-common';
+import { bookStats, ContentError, loadSources, prepare } from './content-lib';
 
 const root = path.resolve(__dirname, '..');
 const dir = process.argv[2] ? path.resolve(process.argv[2]) : path.join(root, 'content');
 
 try {
-  const sources = loadSources(dir).map((s) => ({ ...s, file: path.relative(root, s.file) }));
-  const problems = validate(sources);
+  const given = loadSources(dir).map((s) => ({ ...s, file: path.relative(root, s.file) }));
+  const { sources, problems } = prepare(given, loadLibrary(dir, path.relative(root, dir)));
   if (problems.length > 0) throw new ContentError(problems);
 
   let en = 0;

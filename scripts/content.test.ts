@@ -11,13 +11,25 @@ import Database from 'better-sqlite3';
 import { Book, books } from '../src/utils/books';
 import {
   buildDatabase,
+  chaptersOf,
   ContentError,
+  countWords,
   htmlProblem,
   loadSources,
   parseYaml,
+  prepare,
   validate,
   type BookSource,
 } from './content-lib';
+import {
+  emptyLibrary,
+  fixSpellings,
+  loadLibrary,
+  readPassages,
+  readPrayers,
+  readSpellings,
+  type CommonLibrary,
+} from './content-common';
 
 const testBook = new Book('Test Book', 'Prayers', 'Tester', 'assets/images/t.png', 'T', [
   'a.png',
@@ -308,7 +320,8 @@ describe('loading sources', () => {
         '          <p>Line one</p>',
         '          <p>Line two</p>',
         '        sectionContentMal: |',
-        '          <p>വരി</p>',
+        '          <p>വരി ഒന്ന്</p>',
+        '          <p>വരി രണ്ട്</p>',
         '',
       ].join('\n'),
     );
@@ -325,7 +338,7 @@ describe('loading sources', () => {
     db.close();
     expect(row).toEqual({
       sectionContent: '<p>Line one</p> <p>Line two</p>',
-      sectionContentMal: '<p>വരി</p>',
+      sectionContentMal: '<p>വരി ഒന്ന്</p> <p>വരി രണ്ട്</p>',
     });
   });
 
@@ -462,7 +475,7 @@ describe('shipped content', () => {
       : 'assets/db/Vell_Prayers.db matches content/ (skipped: not all five content files exist yet)',
     () => {
       const rebuilt = path.join(tmp, 'Vell_Prayers.db');
-      buildDatabase(loadSources(contentDir, books), rebuilt);
+      buildDatabase(loadSources(contentDir, books), rebuilt, loadLibrary(contentDir));
       expect(fs.existsSync(shipped)).toBe(true);
       expect(fs.readFileSync(rebuilt).equals(fs.readFileSync(shipped))).toBe(true);
     },
@@ -474,7 +487,7 @@ describe('shipped content', () => {
       : 'every book lists all its chapters (skipped: content/Prayers.yaml has not been merged yet)',
     () => {
       const out = path.join(tmp, 'all.db');
-      buildDatabase(loadSources(contentDir, books), out);
+      buildDatabase(loadSources(contentDir, books), out, loadLibrary(contentDir));
       const db = new Database(out, { readonly: true });
       for (const book of books) {
         const listed = db
@@ -488,4 +501,434 @@ describe('shipped content', () => {
       db.close();
     },
   );
+});
+
+describe('the saints book keeps its house style', () => {
+  const contentDir = path.join(__dirname, '..', 'content');
+  const saintsBook = books.find((b) => b.table_name === 'Prayers');
+  const source = fs.existsSync(path.join(contentDir, 'Prayers.yaml'))
+    ? loadSources(contentDir, books).find((s) => s.book === saintsBook)
+    : undefined;
+  const chapters = source ? chaptersOf(source).filter((c) => c.serialNumber > 0) : [];
+  const where = (c: { serialNumber: number }, s?: { sectionNumber: number }) =>
+    s ? `${c.serialNumber}.${s.sectionNumber}` : `${c.serialNumber}`;
+
+  (source ? it : it.skip)('gives every chapter its own saint', () => {
+    const seen = new Map<string, number>();
+    const repeats: string[] = [];
+    for (const c of chapters) {
+      if (!c.saintName) repeats.push(`${c.serialNumber} has no saint`);
+      else if (seen.has(c.saintName))
+        repeats.push(`${c.saintName}: ${seen.get(c.saintName)} and ${c.serialNumber}`);
+      else seen.set(c.saintName, c.serialNumber);
+    }
+    expect(repeats).toEqual([]);
+  });
+
+  // Each rule names the places that break it, so a failure reads as a list to mend.
+  const rules: [string, (c: ReturnType<typeof chaptersOf>[number]) => string[]][] = [
+    [
+      'the opening prayer ends with Amen in both languages',
+      (c) => {
+        const s = c.sections.find((x) => x.sectionNumber === 1)!;
+        return /Amen\.<\/p>$/.test(s.sectionContent) && /ആമ്മേൻ\.<\/p>$/.test(s.sectionContentMal)
+          ? []
+          : [where(c, s)];
+      },
+    ],
+    [
+      'the prayer for intercession closes with "pray for us. Amen."',
+      (c) =>
+        c.sections
+          .filter((s) => s.sectionTitle === 'Prayer for Intercession')
+          .filter(
+            (s) =>
+              !/pray for [^<]*us\. Amen\.<\/p>$/.test(s.sectionContent) ||
+              !/പ്രാർത്ഥിക്കണമേ\. ആമ്മേൻ\.<\/p>$/.test(s.sectionContentMal),
+          )
+          .map((s) => where(c, s)),
+    ],
+    [
+      'a Life of 150 to 300 words',
+      (c) =>
+        c.sections
+          .filter((s) => s.sectionTitle.startsWith('The Life of'))
+          .map((s) => [s, countWords(s.sectionContent)] as const)
+          .filter(([, n]) => n < 150 || n > 300)
+          .map(([s, n]) => `${where(c, s)} (${n} words)`)
+          .concat(
+            c.sections.some((s) => s.sectionTitle.startsWith('The Life of')) ? [] : [where(c)],
+          ),
+    ],
+    [
+      'a psalm section names its verses',
+      (c) =>
+        c.sections
+          .filter((s) => /^Psalm\b/.test(s.sectionTitle))
+          .filter(
+            (s) =>
+              !/^Psalm \d+:\d/.test(s.sectionTitle) ||
+              !s.sectionTitleMal.includes(s.sectionTitle.slice(6)),
+          )
+          .map((s) => `${where(c, s)} "${s.sectionTitle}"`),
+    ],
+    [
+      '"St." not "Saint", straight quotes, -ize, "LORD of hosts"',
+      (c) =>
+        c.sections.flatMap((s) =>
+          [s.sectionTitle, s.sectionContent, s.sectionTitleMal, s.sectionContentMal, c.chapterName]
+            .flatMap(
+              (t) =>
+                t.match(/\bSaint\b|[“”‘’]|\b(?:baptis|canonis)(?:e|ed|es|ing)\b|\bof Armies\b/g) ??
+                [],
+            )
+            .map((m) => `${where(c, s)} "${m}"`),
+        ),
+    ],
+  ];
+  (source ? it.each(rules) : it.skip.each(rules))('%s', (_name, rule) => {
+    expect(chapters.flatMap(rule)).toEqual([]);
+  });
+});
+
+describe('common texts', () => {
+  function library(): CommonLibrary {
+    const problems: string[] = [];
+    const lib: CommonLibrary = {
+      prayers: readPrayers(
+        {
+          'glory-be': {
+            name: 'Glory Be',
+            nameMal: 'ത്രിത്വസ്തുതി',
+            en: 'Glory be to the Father, and to the Son, and to the Holy Spirit. Amen.',
+            mal: 'പിതാവിനും പുത്രനും പരിശുദ്ധാത്മാവിനും സ്തുതി. ആമ്മേൻ.',
+            incipitMal: 'പിതാവിനും പുത്രനും പരിശുദ്ധാത്മാവിനും സ്തുതി',
+          },
+        },
+        'prayers.yaml',
+        problems,
+      ),
+      passages: readPassages(
+        {
+          'psalm-121': {
+            ref: 'Psalm 121',
+            refMal: 'സങ്കീർത്തനം 121',
+            verses: {
+              1: {
+                en: 'I will lift up my eyes to the hills.',
+                mal: 'ഞാൻ എന്റെ കണ്ണുകൾ മലകളിലേക്ക് ഉയർത്തുന്നു.',
+              },
+              2: {
+                en: 'My help comes from the LORD, who made heaven and earth.',
+                mal: 'ആകാശവും ഭൂമിയും സൃഷ്ടിച്ച കർത്താവിൽനിന്ന് എനിക്കു സഹായം വരുന്നു.',
+              },
+            },
+          },
+        },
+        'passages.yaml',
+        problems,
+      ),
+      spellings: readSpellings(
+        [
+          { wrong: 'ആമേൻ', right: 'ആമ്മേൻ' },
+          { wrong: 'യേശു', right: 'ഈശോ', fix: false },
+          { wrong: 'സർവ', right: 'സർവ്വ', unless: '്' },
+          { wrong: 'LORD of Armies', right: 'LORD of hosts' },
+        ],
+        'spellings.yaml',
+        problems,
+      ),
+      problems,
+    };
+    expect(problems).toEqual([]);
+    return lib;
+  }
+
+  function withContent(en: string, mal: string, extra: Record<string, unknown> = {}) {
+    const doc = validDoc();
+    // A section titled just "Psalm" reads its chapter's psalm: make that a shared one.
+    if (extra.sectionTitle === 'Psalm') {
+      Object.assign(doc.chapters[1], { psalms: 'Psalm 121', psalmsMal: 'സങ്കീർത്തനം 121' });
+    }
+    Object.assign(
+      doc.chapters[1].sections[1],
+      { sectionContent: en, sectionContentMal: mal },
+      extra,
+    );
+    return src(doc);
+  }
+
+  it('puts each prayer and passage in, in the language of the field', () => {
+    const out = path.join(tmp, 'common.db');
+    buildDatabase(
+      [
+        withContent(
+          '<p>{{prayer:glory-be}}</p><p>{{ passage:psalm-121:1-2 }}</p>',
+          '<p>{{prayer:glory-be}}</p><p>{{passage:psalm-121:1-2}}</p>',
+        ),
+      ],
+      out,
+      library(),
+    );
+    const db = new Database(out, { readonly: true });
+    const row = db
+      .prepare(
+        'SELECT sectionContent, sectionContentMal FROM T WHERE serialNumber = 1 AND sectionNumber = 2',
+      )
+      .get();
+    db.close();
+    expect(row).toEqual({
+      sectionContent:
+        '<p>Glory be to the Father, and to the Son, and to the Holy Spirit. Amen.</p><p>I will lift up my eyes to the hills. My help comes from the LORD, who made heaven and earth.</p>',
+      sectionContentMal:
+        '<p>പിതാവിനും പുത്രനും പരിശുദ്ധാത്മാവിനും സ്തുതി. ആമ്മേൻ.</p><p>ഞാൻ എന്റെ കണ്ണുകൾ മലകളിലേക്ക് ഉയർത്തുന്നു. ആകാശവും ഭൂമിയും സൃഷ്ടിച്ച കർത്താവിൽനിന്ന് എനിക്കു സഹായം വരുന്നു.</p>',
+    });
+  });
+
+  it.each([
+    [
+      'names a prayer without writing it out',
+      '<p>Say one Glory Be.</p>',
+      '<p>ഒരു ത്രിത്വസ്തുതി ചൊല്ലുക.</p>',
+    ],
+    ['the chosen forms', '<p>Amen.</p>', '<p>സർവ്വശക്തനായ ഈശോ. ആമ്മേൻ.</p>'],
+    ['a verse list', '<p>{{passage:psalm-121:2,1}}</p>', '<p>{{passage:psalm-121:2,1}}</p>'],
+  ])('accepts %s', (_name, en, mal) => {
+    expect(validate([withContent(en, mal)], library())).toEqual([]);
+  });
+
+  it('joins the verses of poetry written in lines with a line break', () => {
+    const lib = library();
+    lib.passages.get('psalm-121')!.lines = true;
+    const { sources, problems } = prepare(
+      [withContent('<p>{{passage:psalm-121:1-2}}</p>', '<p>{{passage:psalm-121:1-2}}</p>')],
+      lib,
+    );
+    expect(problems).toEqual([]);
+    const [source] = sources;
+    const section = (source.doc as any).chapters[1].sections[1];
+    expect(section.sectionContent).toBe(
+      '<p>I will lift up my eyes to the hills.<br>My help comes from the LORD, who made heaven and earth.</p>',
+    );
+  });
+
+  const at = 'Test Book (test.yaml), chapter 1, section 2';
+  const rejected: [string, string, string, Record<string, unknown>, string][] = [
+    [
+      'Amen in the rejected spelling',
+      '<p>Amen.</p>',
+      '<p>ആമേൻ.</p>',
+      {},
+      `${at}: sectionContentMal: write "ആമ്മേൻ", not "ആമേൻ" (in "ആമേൻ")`,
+    ],
+    [
+      'യേശു inflected',
+      '<p>Jesus</p>',
+      '<p>യേശുവിന്റെ</p>',
+      {},
+      'write "ഈശോ", not "യേശു" (in "യേശുവിന്റെ")',
+    ],
+    [
+      'the short form of a prefix',
+      '<p>Almighty</p>',
+      '<p>സർവശക്തൻ</p>',
+      {},
+      'write "സർവ്വ", not "സർവ" (in "സർവശക്തൻ")',
+    ],
+    [
+      'an English rule',
+      '<p>the LORD of Armies</p>',
+      '<p>സൈന്യങ്ങളുടെ കർത്താവ്</p>',
+      {},
+      'write "LORD of hosts", not "LORD of Armies"',
+    ],
+    [
+      'a rejected spelling in a title',
+      '<p>x</p>',
+      '<p>ഈശോ</p>',
+      { sectionTitle: 'Jesus', sectionTitleMal: 'യേശു' },
+      `${at}: sectionTitleMal: write "ഈശോ"`,
+    ],
+    [
+      'a prayer written out',
+      '<p>Glory be to the Father, and to the Son, and to the Holy Spirit. Amen.</p>',
+      '<p>ത്രിത്വസ്തുതി.</p>',
+      {},
+      `${at}: sectionContent: the Glory Be is written out; use {{prayer:glory-be}}`,
+    ],
+    [
+      'a drifted copy of a prayer',
+      '<p>Glory Be.</p>',
+      '<p>പിതാവിനും  പുത്രനും, പരിശുദ്ധാത്മാവിനും <b>സ്തുതി</b>! എന്നേക്കും.</p>',
+      {},
+      'sectionContentMal: the Glory Be is written out',
+    ],
+    [
+      'a verse written out',
+      '<p>My help comes from the LORD, who made heaven and earth.</p>',
+      '<p>സങ്കീർത്തനം.</p>',
+      {},
+      'Psalm 121:2 is written out; use {{passage:psalm-121:2}}',
+    ],
+    [
+      'an unknown prayer',
+      '<p>{{prayer:memorare}}</p>',
+      '<p>ഭാഗം</p>',
+      {},
+      '{{prayer:memorare}}: no common prayer "memorare"',
+    ],
+    [
+      'a verse the passage lacks',
+      '<p>{{passage:psalm-121:1-3}}</p>',
+      '<p>ഭാഗം</p>',
+      {},
+      'Psalm 121 has no verse 3',
+    ],
+    [
+      'a passage without verses',
+      '<p>{{passage:psalm-121}}</p>',
+      '<p>ഭാഗം</p>',
+      {},
+      'name the verses',
+    ],
+    [
+      'an unknown marker kind',
+      '<p>{{hymn:x}}</p>',
+      '<p>ഭാഗം</p>',
+      {},
+      'unknown marker kind "hymn"',
+    ],
+    [
+      'an unclosed marker',
+      '<p>{{prayer:glory-be}</p>',
+      '<p>ഭാഗം</p>',
+      {},
+      `${at}: sectionContent: malformed marker`,
+    ],
+    [
+      'different texts in the two languages',
+      '<p>{{prayer:glory-be}}</p>',
+      '<p>{{passage:psalm-121:1}}</p>',
+      {},
+      `${at}: the languages use different common texts: [prayer:glory-be] against [passage:psalm-121:1]`,
+    ],
+    [
+      'different verses in the two languages',
+      '<p>{{passage:psalm-121:1}}</p>',
+      '<p>{{passage:psalm-121:1-2}}</p>',
+      {},
+      'the languages use different common texts',
+    ],
+    [
+      'a marker in a title',
+      '<p>x</p>',
+      '<p>ഈശോ</p>',
+      { sectionTitle: 'Step {{prayer:glory-be}} 2' },
+      `${at}: sectionTitle: markers may be used only in sectionContent fields`,
+    ],
+    [
+      'a paragraph more in one language',
+      '<p>One.</p><p>Two.</p>',
+      '<p>ഒന്ന്.</p>',
+      {},
+      `${at}: sectionContent: <p> 2 times in English, 1 in Malayalam`,
+    ],
+    [
+      'a line break fewer',
+      '<p>A<br>B</p>',
+      '<p>എ ബി</p>',
+      {},
+      '<br> 1 times in English, 0 in Malayalam',
+    ],
+    [
+      'a different number',
+      '<p>Psalm 121:1</p>',
+      '<p>സങ്കീർത്തനം 121:2</p>',
+      {},
+      'numbers differ: English [1 121], Malayalam [121 2]',
+    ],
+  ];
+  rejected.push(
+    [
+      'a shared psalm in a translation of its own',
+      '<p>I lift my eyes up to the mountains.</p>',
+      '<p>പർവ്വതങ്ങളിലേക്കു ഞാൻ കണ്ണുകളുയർത്തുന്നു.</p>',
+      { sectionTitle: 'Psalm 121:1-2', sectionTitleMal: 'സങ്കീർത്തനം 121:1-2' },
+      `${at}: Psalm 121 is a shared passage: write its verses as {{passage:psalm-121:…}}`,
+    ],
+    [
+      'a shared psalm named only by its chapter',
+      '<p>I lift my eyes up to the mountains.</p>',
+      '<p>പർവ്വതങ്ങളിലേക്കു ഞാൻ കണ്ണുകളുയർത്തുന്നു.</p>',
+      { sectionTitle: 'Psalm', sectionTitleMal: 'സങ്കീർത്തനം' },
+      'Psalm 121 is a shared passage',
+    ],
+  );
+  it.each(rejected)('rejects %s', (_name, en, mal, extra, message) => {
+    const errors = validate([withContent(en, mal, extra)], library());
+    expect(errors).toEqual([expect.stringContaining(message)]);
+  });
+
+  it('refuses to build with a violation and names every place', () => {
+    const bad = withContent('<p>{{prayer:glory-be}}</p>', '<p>ആമേൻ {{prayer:glory-be}} ആമേൻ</p>');
+    expect(() => buildDatabase([bad], path.join(tmp, 'x.db'), library())).toThrow(
+      /content has 2 problem\(s\)/,
+    );
+    // Without the library the markers are unknown, never passed through silently.
+    expect(
+      validate([withContent('<p>{{prayer:glory-be}}</p>', '<p>ചൊല്ലുക: {{prayer:glory-be}}</p>')]),
+    ).toEqual([
+      expect.stringContaining('no common prayer "glory-be"'),
+      expect.stringContaining('no common prayer "glory-be"'),
+    ]);
+  });
+
+  it.each([
+    [
+      { x: { name: 'X', nameMal: 'എക്സ്', en: '<p>Block</p>', mal: 'എ' } },
+      'en <p> is not allowed here',
+    ],
+    [{ x: { name: 'X', nameMal: 'എക്സ്', en: 'Text', mal: 'Text' } }, 'mal has no Malayalam text'],
+    [{ x: { name: 'X', nameMal: 'എക്സ്', en: 'Text' } }, 'mal is missing'],
+    [{ X: { name: 'X', nameMal: 'എക്സ്', en: 'Text', mal: 'എ' } }, 'an id is lower-case'],
+    [
+      {
+        x: {
+          name: 'Hail Mary',
+          nameMal: 'എ',
+          en: 'Hail Mary, full',
+          mal: 'എ',
+          incipit: 'Hail Mary',
+        },
+      },
+      'incipit "Hail Mary" is no longer than the name',
+    ],
+  ])('rejects a malformed common prayer %#', (doc, message) => {
+    const problems: string[] = [];
+    readPrayers(doc, 'prayers.yaml', problems);
+    expect(problems).toEqual([expect.stringContaining(message)]);
+  });
+
+  it('reads the library from content/common and checks its own spelling', () => {
+    fs.mkdirSync(path.join(tmp, 'common'));
+    fs.writeFileSync(path.join(tmp, 'common', 'spellings.yaml'), '- wrong: ആമേൻ\n  right: ആമ്മേൻ\n');
+    fs.writeFileSync(
+      path.join(tmp, 'common', 'prayers.yaml'),
+      'amen:\n  name: Amen\n  nameMal: ആമ്മേൻ\n  en: So be it, amen.\n  mal: ആമേൻ, ആമേൻ.\n',
+    );
+    const lib = loadLibrary(tmp, 'content');
+    expect(lib.problems).toEqual([
+      'common prayer "amen" (mal): write "ആമ്മേൻ", not "ആമേൻ" (in "ആമേൻ")',
+      'common prayer "amen" (mal): write "ആമ്മേൻ", not "ആമേൻ" (in "ആമേൻ")',
+    ]);
+    expect(validate([src(validDoc())], lib)).toHaveLength(2);
+    expect(loadLibrary(path.join(tmp, 'nothing-here'))).toEqual(emptyLibrary());
+  });
+
+  it('fixes only the rules that may be applied blindly', () => {
+    expect(fixSpellings('ആമേൻ യേശുവിന്റെ സർവശക്തൻ സർവ്വശക്തൻ', library())).toEqual({
+      text: 'ആമ്മേൻ യേശുവിന്റെ സർവ്വശക്തൻ സർവ്വശക്തൻ',
+      changes: 2,
+    });
+  });
 });

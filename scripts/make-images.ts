@@ -356,6 +356,96 @@ const emblems: Record<string, Emblem> = {
     `<clipPath id="above"><rect x="-70" y="-70" width="140" height="96"/></clipPath><g clip-path="url(#above)">${sun(k, 28, 26)}</g><path d="M-60 30 H60" stroke="${k.main}" stroke-width="5" stroke-linecap="round"/><path d="M-44 42 H44 M-28 52 H28" stroke="${k.light}" stroke-width="3" stroke-linecap="round"/>`,
   sunriseCross: (k) =>
     `<clipPath id="above2"><rect x="-70" y="-70" width="140" height="96"/></clipPath><g clip-path="url(#above2)">${rays(16, 34, 52, k, 3, 26)}<circle cx="0" cy="26" r="28" fill="${k.main}"/></g>${latinCross(k, 0.42, -18)}<path d="M-60 30 H60" stroke="${k.main}" stroke-width="5" stroke-linecap="round"/><path d="M-44 42 H44 M-28 52 H28" stroke="${k.light}" stroke-width="3" stroke-linecap="round"/>`,
+  // The St. Thomas cross of Kerala: budded arms over a lotus, the dove above.
+  thomasCross: (k) => {
+    const bud = (x: number, y: number) => `<circle cx="${x}" cy="${y}" r="6" fill="${k.main}"/>`;
+    const arm = (rot: number) =>
+      `<g transform="rotate(${rot})"><rect x="-5" y="-44" width="10" height="40" fill="${k.main}"/>${bud(0, -48)}${bud(-8, -42)}${bud(8, -42)}</g>`;
+    return `<g transform="translate(0 -6)">${arm(0)}${arm(90)}${arm(-90)}<rect x="-5" y="-4" width="10" height="40" fill="${k.main}"/><circle r="9" fill="${k.light}"/></g>
+      <path d="M-40 40 C-30 26 -12 28 0 40 C12 28 30 26 40 40 C30 52 -30 52 -40 40 Z" fill="${k.light}"/><path d="M0 40 C-6 30 -6 24 0 18 C6 24 6 30 0 40 Z" fill="${k.main}"/>
+      <g transform="translate(0 -64) scale(0.22)">${dove(k)}</g>`;
+  },
+  // The Marian monogram: M beneath a cross, in a ring of twelve stars.
+  marian: (k) => {
+    let stars = '';
+    for (let i = 0; i < 12; i++) {
+      const a = (i / 12) * Math.PI * 2 - Math.PI / 2;
+      const cx = Math.cos(a) * 52;
+      const cy = Math.sin(a) * 52;
+      const pts: string[] = [];
+      for (let j = 0; j < 10; j++) {
+        const b = -Math.PI / 2 + (j / 10) * Math.PI * 2;
+        const r = j % 2 === 0 ? 6 : 2.6;
+        pts.push(`${(cx + Math.cos(b) * r).toFixed(2)},${(cy + Math.sin(b) * r).toFixed(2)}`);
+      }
+      stars += `<polygon points="${pts.join(' ')}" fill="${k.light}"/>`;
+    }
+    return `${stars}<path d="M-30 28 V-18 L-20 -18 L0 10 L20 -18 L30 -18 V28 H20 V-2 L0 24 L-20 -2 V28 Z" fill="${k.main}"/><path d="M0 -44 V-22 M-9 -35 H9" stroke="${k.main}" stroke-width="5"/><path d="M-34 36 H34" stroke="${k.light}" stroke-width="3"/>`;
+  },
+  // St. Joseph: the flowering staff with the carpenter's square.
+  lilySquare: (k) =>
+    `<path d="M-50 54 V-14 H-38 V42 H24 V54 Z" fill="${k.light}"/><path d="M-44 -8 V48 M-44 30 H-38 M-44 12 H-38 M-44 -4 H-38" stroke="${k.main}" stroke-width="2"/><g transform="translate(10 -4) scale(0.82)">${emblems.lily(k)}</g>`,
+  // Crown of thorns round a small cross: a life of suffering borne with Christ.
+  thornsCross: (k) => {
+    let thorns = '';
+    for (let i = 0; i < 16; i++) {
+      const a = (i / 16) * Math.PI * 2;
+      const x = Math.cos(a) * 38;
+      const y = Math.sin(a) * 16 + 30;
+      const dir = i % 2 === 0 ? -1 : 1;
+      thorns += `<path d="M${x.toFixed(1)} ${y.toFixed(1)} l${(dir * 6).toFixed(1)} -8" stroke="${k.light}" stroke-width="2.5" stroke-linecap="round"/>`;
+    }
+    return `${latinCross(k, 0.82, -12)}<ellipse cx="0" cy="30" rx="38" ry="16" fill="none" stroke="${k.main}" stroke-width="7"/><ellipse cx="0" cy="30" rx="38" ry="16" fill="none" stroke="${k.light}" stroke-width="2" stroke-dasharray="6 5"/>${thorns}`;
+  },
+  // A home with the cross on its roof and the heart within: the Holy Family's service to families.
+  houseHeart: (k) =>
+    `<path d="M-50 -2 L0 -44 L50 -2" fill="none" stroke="${k.main}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/><path d="M-38 -8 V54 H38 V-8 L0 -38 Z" fill="${k.main}"/><path d="M0 -46 V-68 M-8 -60 H8" stroke="${k.light}" stroke-width="4"/><g transform="translate(0 16) scale(0.5)"><path d="${HEART}" fill="${k.light}"/></g>`,
+  // St. George: the shield with the red cross, and the lance.
+  shieldLance: (k) =>
+    `<g transform="rotate(-32)"><path d="M0 -66 V64" stroke="${k.light}" stroke-width="4"/><path d="M0 -70 L-7 -52 L7 -52 Z" fill="${k.light}"/><path d="M2 -48 L22 -42 L2 -36 Z" fill="${k.light}"/></g><path d="M-36 -40 H36 V2 C36 28 18 44 0 54 C-18 44 -36 28 -36 2 Z" fill="${k.light}" stroke="${k.main}" stroke-width="5"/><path d="M-5 -40 H5 V50 H-5 Z M-36 -12 H36 V-2 H-36 Z" fill="#C0392B"/>`,
+  // St. Jude: the image of Christ he is shown carrying, with the flame of Pentecost.
+  medallionFlame: (k) =>
+    `${flame(0, -36, 0.42, k)}<ellipse cx="0" cy="16" rx="32" ry="38" fill="${k.main}"/><ellipse cx="0" cy="16" rx="25" ry="31" fill="${k.dark}"/><circle cx="0" cy="6" r="10" fill="${k.light}"/><path d="M-18 38 C-16 22 16 22 18 38 Z" fill="${k.light}"/><circle cx="0" cy="6" r="15" fill="none" stroke="${k.light}" stroke-width="2" opacity="0.7"/>`,
+  // The martyr's palm and the chains of a prisoner.
+  palmChain: (k) => {
+    let leaves = '';
+    for (let i = 0; i < 7; i++) {
+      const y = -46 + i * 13;
+      const len = 30 - i * 2.5;
+      leaves += `<path d="M0 ${y} C${-len / 2} ${y - 6} ${-len} ${y - 4} ${-len} ${y + 4} C${-len / 2} ${y + 2} -6 ${y + 4} 0 ${y + 6} Z M0 ${y} C${len / 2} ${y - 6} ${len} ${y - 4} ${len} ${y + 4} C${len / 2} ${y + 2} 6 ${y + 4} 0 ${y + 6} Z" fill="${k.main}"/>`;
+    }
+    const link = (x: number, y: number, rot: number) =>
+      `<ellipse cx="${x}" cy="${y}" rx="11" ry="6.5" transform="rotate(${rot} ${x} ${y})" fill="none" stroke="${k.light}" stroke-width="4"/>`;
+    return `<g transform="rotate(-18)"><path d="M0 -58 V58" stroke="${k.main}" stroke-width="4"/>${leaves}</g>${link(-30, 44, 20)}${link(-12, 50, -20)}${link(6, 48, 20)}${link(24, 42, -20)}${link(40, 34, 20)}`;
+  },
+  // St. Monica: the tears she shed for her son.
+  tears: (k) => {
+    const drop = (x: number, y: number, s: number) =>
+      `<path transform="translate(${x} ${y}) scale(${s})" d="M0 -30 C10 -14 20 0 20 12 C20 24 10 32 0 32 C-10 32 -20 24 -20 12 C-20 0 -10 -14 0 -30 Z" fill="${k.main}"/>`;
+    return `<path d="M-44 -30 C-24 -52 24 -52 44 -30 C24 -14 -24 -14 -44 -30 Z" fill="none" stroke="${k.light}" stroke-width="4"/><circle cx="0" cy="-31" r="9" fill="${k.light}"/>${drop(-26, 18, 0.62)}${drop(0, 20, 1)}${drop(26, 18, 0.62)}<path d="M0 18 V40 M-8 26 H8" stroke="${k.light}" stroke-width="4"/>`;
+  },
+  // The pallium of an archbishop: St. Anselm of Canterbury.
+  pallium: (k) =>
+    `<path d="M-46 -44 C-30 -8 -14 0 0 4 C14 0 30 -8 46 -44" fill="none" stroke="${k.light}" stroke-width="14" stroke-linecap="round"/><path d="M0 2 V60" stroke="${k.light}" stroke-width="14" stroke-linecap="round"/>${[
+      [-34, -24],
+      [34, -24],
+      [0, 22],
+      [0, 46],
+    ]
+      .map(
+        ([x, y]) =>
+          `<path d="M${x - 2.5} ${y - 7} h5 v4.5 h4.5 v5 h-4.5 v4.5 h-5 v-4.5 h-4.5 v-5 h4.5 Z" fill="${k.dark}"/>`,
+      )
+      .join('')}`,
+  // St. Thomas More: the axe of his martyrdom across the book of the law.
+  axeBook: (k) =>
+    `<rect x="-40" y="10" width="80" height="40" rx="4" fill="${k.light}" stroke="${k.main}" stroke-width="3"/><path d="M-32 20 H32 M-32 30 H32 M-32 40 H20" stroke="${k.main}" stroke-width="2"/><g transform="rotate(28)"><path d="M0 -58 V40" stroke="${k.main}" stroke-width="7" stroke-linecap="round"/><path d="M2 -58 C26 -62 40 -48 40 -28 C40 -22 32 -24 28 -26 C18 -30 10 -30 2 -26 Z" fill="${k.main}"/><path d="M8 -50 C22 -52 30 -44 32 -34" fill="none" stroke="${k.light}" stroke-width="2"/></g>`,
+  // St. Alphonsus, who wrote the Visits to the Blessed Sacrament: the monstrance.
+  monstrance: (k) =>
+    `${rays(24, 26, 50, k, 3, -18)}<circle cx="0" cy="-18" r="24" fill="${k.main}"/><circle cx="0" cy="-18" r="15" fill="${CREAM}"/><path d="M0 -26 V-10 M-6 -20 H6" stroke="${k.main}" stroke-width="2.5"/><path d="M0 6 V40" stroke="${k.main}" stroke-width="7"/><ellipse cx="0" cy="22" rx="8" ry="5" fill="${k.main}"/><path d="M-30 56 L30 56 L18 40 L-18 40 Z" fill="${k.main}"/><path d="M0 -62 V-48 M-6 -56 H6" stroke="${k.main}" stroke-width="3.5"/>`,
+  // St. Euphrasia, the praying mother: hands joined in prayer.
+  prayingHands: (k) =>
+    `${rays(14, 52, 62, k, 2, 0)}<path d="M-2 -52 C-8 -50 -12 -40 -14 -26 L-22 10 C-24 20 -30 26 -34 36 L-20 56 C-10 48 -4 40 -2 30 Z" fill="${k.main}"/><path d="M2 -52 C8 -50 12 -40 14 -26 L22 10 C24 20 30 26 34 36 L20 56 C10 48 4 40 2 30 Z" fill="${k.light}"/><path d="M-36 40 L-20 58 M36 40 L20 58" stroke="${k.light}" stroke-width="6" stroke-linecap="round"/>`,
 };
 
 // ---------------------------------------------------------------- chapter pictures
@@ -367,46 +457,56 @@ interface Picture {
   mark?: string;
 }
 
-// Initials under a symbol of each saint; the emblems follow the usual iconography.
+// The saint's name under a symbol of the saint (the emblems follow the usual iconography),
+// so no two pictures can be mistaken for each other. "|" breaks a label into two lines.
 const pictures: Record<string, Picture> = {
   'vell_intro.png': { emblem: 'raysCross', label: 'INTRO' },
-  'scs.jpg': { emblem: 'lily', label: 'CS' },
-  'sjv.jpg': { emblem: 'chalice', label: 'JV' },
-  'sa.jpg': { emblem: 'bookLily', label: 'AP' },
-  'sf.jpg': { emblem: 'tau', label: 'FA' },
-  'sjdc.jpg': { emblem: 'mountainCross', label: 'JC' },
-  'pp.png': { emblem: 'rosary', label: 'P' },
-  'b.jpg': { emblem: 'medal', label: 'B' },
-  'e.png': { emblem: 'lyre', label: 'E' },
-  'fds.jpg': { emblem: 'quill', label: 'FS' },
-  'cb.jpg': { emblem: 'mitre', label: 'CB' },
-  'il.jpg': { emblem: 'ihs', label: 'IL' },
-  'tl.jpg': { emblem: 'roses', label: 'TL' },
-  'am.jpg': { emblem: 'beehive', label: 'A' },
-  'bc.jpg': { emblem: 'star', label: 'BC' },
-  'adl.jpg': { emblem: 'openBook', label: 'AL' },
-  'g.jpg': { emblem: 'dove', label: 'G' },
-  's.jpg': { emblem: 'arrows', label: 'S' },
-  'tm.jpg': { emblem: 'crown', label: 'TM' },
-  'jp.jpg': { emblem: 'crossM', label: 'JP' },
-  'c.jpg': { emblem: 'organ', label: 'C' },
-  'fx.jpg': { emblem: 'ship', label: 'FX' },
-  'ta.jpg': { emblem: 'sun', label: 'TA' },
-  'je.png': { emblem: 'galero', label: 'J' },
-  'rhb.jpg': { emblem: 'closedBook', label: 'RB' },
-  'ansl.jpeg': { emblem: 'key', label: 'AN' },
-  'antio.jpg': { emblem: 'wheat', label: 'IA' },
-  'augh.jpg': { emblem: 'flamingHeart', label: 'AH' },
-  'chri.jpg': { emblem: 'staffWaves', label: 'C' },
-  'vin.jpg': { emblem: 'loaf', label: 'VP' },
-  'chrys.jpg': { emblem: 'scroll', label: 'JC' },
-  'nyssa.jpg': { emblem: 'oilLamp', label: 'GN' },
-  'faus.jpg': { emblem: 'mercyRays', label: 'F' },
-  'char.jpeg': { emblem: 'cedar', label: 'C' },
-  'chava.jpg': { emblem: 'church', label: 'KC' },
-  'euph.jpg': { emblem: 'candle', label: 'E' },
-  'avila.jpg': { emblem: 'piercedHeart', label: 'T' },
-  'mt.jpg': { emblem: 'heartCross', label: 'MT' },
+  'scs.jpg': { emblem: 'lily', label: 'CATHERINE' },
+  'sjv.jpg': { emblem: 'chalice', label: 'VIANNEY' },
+  'sa.jpg': { emblem: 'bookLily', label: 'ANTHONY' },
+  'sf.jpg': { emblem: 'tau', label: 'FRANCIS' },
+  'sjdc.jpg': { emblem: 'mountainCross', label: 'JOHN OF|THE CROSS' },
+  'pp.png': { emblem: 'rosary', label: 'PADRE PIO' },
+  'b.jpg': { emblem: 'medal', label: 'BENEDICT' },
+  'e.png': { emblem: 'lyre', label: 'EPHREM' },
+  'fds.jpg': { emblem: 'quill', label: 'FRANCIS|DE SALES' },
+  'bvm.jpg': { emblem: 'marian', label: 'MARY' },
+  'jos.jpg': { emblem: 'lilySquare', label: 'JOSEPH' },
+  'cb.jpg': { emblem: 'mitre', label: 'BORROMEO' },
+  'il.jpg': { emblem: 'ihs', label: 'IGNATIUS|OF LOYOLA' },
+  'tl.jpg': { emblem: 'roses', label: 'THÉRÈSE' },
+  'thom.jpg': { emblem: 'thomasCross', label: 'THOMAS|APOSTLE' },
+  'am.jpg': { emblem: 'beehive', label: 'AMBROSE' },
+  'bc.jpg': { emblem: 'star', label: 'BERNARD' },
+  'adl.jpg': { emblem: 'monstrance', label: 'ALPHONSUS' },
+  'alpho.jpg': { emblem: 'thornsCross', label: 'ALPHONSA' },
+  'g.jpg': { emblem: 'dove', label: 'GREGORY|THE GREAT' },
+  's.jpg': { emblem: 'arrows', label: 'SEBASTIAN' },
+  'tm.jpg': { emblem: 'axeBook', label: 'THOMAS|MORE' },
+  'jp.jpg': { emblem: 'crossM', label: 'JOHN|PAUL II' },
+  'c.jpg': { emblem: 'organ', label: 'CECILIA' },
+  'fx.jpg': { emblem: 'ship', label: 'XAVIER' },
+  'mthr.jpg': { emblem: 'houseHeart', label: 'MARIAM|THRESIA' },
+  'geo.jpg': { emblem: 'shieldLance', label: 'GEORGE' },
+  'jude.jpg': { emblem: 'medallionFlame', label: 'JUDE' },
+  'ta.jpg': { emblem: 'sun', label: 'AQUINAS' },
+  'je.png': { emblem: 'galero', label: 'JEROME' },
+  'rhb.jpg': { emblem: 'closedBook', label: 'BELLARMINE' },
+  'ansl.jpeg': { emblem: 'pallium', label: 'ANSELM' },
+  'antio.jpg': { emblem: 'wheat', label: 'IGNATIUS|OF ANTIOCH' },
+  'augh.jpg': { emblem: 'flamingHeart', label: 'AUGUSTINE' },
+  'deva.jpg': { emblem: 'palmChain', label: 'DEVASAHAYAM' },
+  'chri.jpg': { emblem: 'staffWaves', label: 'CHRISTOPHER' },
+  'vin.jpg': { emblem: 'loaf', label: 'VINCENT|DE PAUL' },
+  'chrys.jpg': { emblem: 'scroll', label: 'CHRYSOSTOM' },
+  'mon.jpg': { emblem: 'tears', label: 'MONICA' },
+  'nyssa.jpg': { emblem: 'oilLamp', label: 'GREGORY|OF NYSSA' },
+  'faus.jpg': { emblem: 'mercyRays', label: 'FAUSTINA' },
+  'char.jpeg': { emblem: 'cedar', label: 'CHARBEL' },
+  'chava.jpg': { emblem: 'church', label: 'CHAVARA' },
+  'euph.jpg': { emblem: 'prayingHands', label: 'EUPHRASIA' },
+  'avila.jpg': { emblem: 'piercedHeart', label: 'TERESA|OF AVILA' },
+  'mt.jpg': { emblem: 'heartCross', label: 'MOTHER|TERESA' },
   'intro.png': { emblem: 'descendingDove', label: 'NOVENA' },
   'one.png': { emblem: 'flameNumber', label: 'DAY 1', mark: '1' },
   'two.png': { emblem: 'flameNumber', label: 'DAY 2', mark: '2' },
@@ -422,14 +522,30 @@ const pictures: Record<string, Picture> = {
   'dailyprayer.png': { emblem: 'sunriseCross', label: 'PRAYER' },
   'liturgy.png': { emblem: 'chalice', label: 'LITURGY' },
   'rec_new.png': { emblem: 'candle', label: 'RENEWAL' },
+  'lit_word.png': { emblem: 'openBook', label: 'THE WORD' },
+  'lit_thanks.png': { emblem: 'wheat', label: 'THANKSGIVING' },
 };
 
 function chapterPicture(p: Picture): string {
   // Short initials stand large; words are fitted inside the ring's chord.
-  const size = p.label.length <= 3 ? 36 : Math.min(28, Math.floor(150 / (p.label.length * 0.74)));
+  const lines = p.label.split('|');
+  const longest = Math.max(...lines.map((l) => l.length));
+  const size =
+    lines.length > 1
+      ? Math.min(22, Math.floor(132 / (longest * 0.74)))
+      : longest <= 3
+        ? 36
+        : Math.min(28, Math.floor(150 / (longest * 0.74)));
   const mark = p.mark
     ? `<text x="128" y="137" font-family="Noto Serif" font-weight="bold" font-size="38" fill="${BLUE_DEEP}" text-anchor="middle">${esc(p.mark)}</text>`
     : '';
+  const firstY = lines.length > 1 ? 192 : longest > 3 ? 205 : 210;
+  const label = lines
+    .map(
+      (l, i) =>
+        `<text x="128" y="${firstY + i * (size + 3)}" font-family="Noto Serif" font-weight="bold" font-size="${size}" letter-spacing="${longest > 3 ? 1 : 4}" fill="${GOLD_LIGHT}" text-anchor="middle">${esc(l)}</text>`,
+    )
+    .join('');
   return svgDoc(
     256,
     256,
@@ -437,9 +553,9 @@ function chapterPicture(p: Picture): string {
     <rect width="256" height="256" fill="url(#bg)"/>
     <circle cx="128" cy="128" r="119" fill="none" stroke="${GOLD}" stroke-width="5"/>
     <circle cx="128" cy="128" r="110" fill="none" stroke="${GOLD}" stroke-width="1.5" opacity="0.7"/>
-    <g transform="translate(128 110) scale(0.92)">${emblems[p.emblem](GOLD_INK)}</g>
+    <g transform="translate(128 ${lines.length > 1 ? 102 : 110}) scale(${lines.length > 1 ? 0.84 : 0.92})">${emblems[p.emblem](GOLD_INK)}</g>
     ${mark}
-    <text x="128" y="${p.label.length > 3 ? 205 : 210}" font-family="Noto Serif" font-weight="bold" font-size="${size}" letter-spacing="${p.label.length > 3 ? 1 : 4}" fill="${GOLD_LIGHT}" text-anchor="middle">${esc(p.label)}</text>`,
+    ${label}`,
   );
 }
 

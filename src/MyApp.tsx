@@ -19,6 +19,7 @@ import {
   PrayerTimePage,
   SettingsPage,
 } from './pages/routeScreens';
+import { SearchPage } from './pages/SearchPage';
 import { SplashPage } from './pages/SplashPage';
 import { appLinking } from './platform/browserLinking';
 import { installFocusRing } from './platform/focusRing';
@@ -56,6 +57,7 @@ const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
 const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
 const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
 const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
+const SearchRoute = _applyScaleFactor(SearchPage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -66,6 +68,7 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.about]: AboutRoute,
   [Routes.settings]: SettingsRoute,
   [Routes.prayerTime]: PrayerTimeRoute,
+  [Routes.search]: SearchRoute,
 };
 
 /** The same screens, each in its own render boundary: a failure in one leaves a way back. */

@@ -9,12 +9,16 @@ export const Routes = {
   about: '/AboutPage',
   settings: '/SettingsPage',
   prayerTime: '/PrayerTimePage',
+  search: '/SearchPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /** The start-up screen is the first screen but not one of the named routes. */
 export const SPLASH = 'SplashPage';
+
+/** Search across the books, opened from the bars' search buttons. */
+export const SEARCH = Routes.search;
 
 export type RootStackParamList = { [K in RouteName]: undefined } & { [SPLASH]: undefined };
 

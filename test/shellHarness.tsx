@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Routes, type RootStackParamList, type RouteName } from '../src/navigation';
+import { Routes, SEARCH, type RootStackParamList, type RouteName } from '../src/navigation';
 import { setPreferenceBackend } from '../src/platform/preferences';
 import { AppSettingsProvider } from '../src/providers/AppSettingsProvider';
 import { SettingsScope, useAppSettings } from '../src/providers/SettingsContext';
@@ -38,13 +38,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Stands in for the system back action. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function Root({
-  screens,
-  stack,
-}: {
-  screens: Partial<Record<RouteName, ComponentType<any>>>;
-  stack: RouteName[];
-}) {
+function Root({ screens, stack }: { screens: Screens; stack: ShellRoute[] }) {
   // Like the app's root: the theme follows night mode.
   const settings = useAppSettings();
   return (
@@ -57,18 +51,22 @@ function Root({
           {(Object.values(Routes) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? probe(name)} />
           ))}
+          <Stack.Screen name={SEARCH} component={screens[SEARCH] ?? probe(SEARCH)} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
   );
 }
 
+export type ShellRoute = RouteName | typeof SEARCH;
+type Screens = Partial<Record<ShellRoute, ComponentType<any>>>;
+
 /** The given screens (others are probes) in a stack that starts at `initial` over `below`. */
 export function renderShell(
   settings: AppSettingsProvider,
-  screens: Partial<Record<RouteName, ComponentType<any>>>,
-  initial: RouteName = Routes.home,
-  below: RouteName[] = [],
+  screens: Screens,
+  initial: ShellRoute = Routes.home,
+  below: ShellRoute[] = [],
 ) {
   return render(
     <SettingsScope settings={settings}>

@@ -54,6 +54,9 @@ afterEach(() => {
   platform.cleanup();
 });
 
+/** The content edition this build ships; 33 was the first edition's. */
+const VERSION = 34;
+
 const readVersion = (file: string) => {
   const db = new Database(file, { readonly: true });
   const v = db.pragma('user_version', { simple: true });
@@ -64,7 +67,7 @@ const readVersion = (file: string) => {
 describe('installation', () => {
   const intro = { Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'new' }] };
 
-  test('first start: copies the asset, stores the version and opens it at version 33', async () => {
+  test('first start: copies the asset, stores the version and opens it at the content version', async () => {
     installAsset(intro);
     const db = await DbManager.getInstance().init();
     await flush();
@@ -72,11 +75,11 @@ describe('installation', () => {
       'init db',
       'db file not found',
       'not found - db file copied',
-      'DB version open: 33',
+      `DB version open: ${VERSION}`,
     ]);
-    expect(prefs.data.get('key_db_version')).toBe(enc(33));
+    expect(prefs.data.get('key_db_version')).toBe(enc(VERSION));
     expect(DbManager.getInstance().database).toBe(db);
-    expect(readVersion(installPath)).toBe(33);
+    expect(readVersion(installPath)).toBe(VERSION);
     expect(fs.readdirSync(platform.documents)).toEqual(['Vell_Prayers.db']);
   });
 
@@ -92,14 +95,14 @@ describe('installation', () => {
       'init db',
       'db file found',
       'db version same - nothing doing',
-      'DB version open: 33',
+      `DB version open: ${VERSION}`,
     ]);
     expect(fs.statSync(installPath).mtimeMs).toBe(1000);
   });
 
   test.each([
     ['the version preference is missing', undefined, 0],
-    ['the version preference holds 32', 32, 32],
+    ['the version preference holds 33, the previous edition', 33, 33],
     ['the version preference holds -33', -33, 0],
   ])('a file present while %s is replaced by the asset', async (_, stored, shown) => {
     fixtureDatabase(installPath, {
@@ -117,18 +120,18 @@ describe('installation', () => {
       'version changed - going to delete existing db file',
       'version changed - going to copy db file',
       'db file copied',
-      'DB version open: 33',
+      `DB version open: ${VERSION}`,
     ]);
     expect(await db.getAll('SELECT sectionContent FROM Prayers', [])).toEqual([
       { sectionContent: 'new' },
     ]);
-    expect(prefs.data.get('key_db_version')).toBe(enc(33));
+    expect(prefs.data.get('key_db_version')).toBe(enc(VERSION));
   });
 
   test.each([
-    [20, 'DB version upgraded: 33'],
-    [40, 'DB version downgraded: 33'],
-  ])('a file at schema version %i is brought to 33', async (version, line) => {
+    [20, `DB version upgraded: ${VERSION}`],
+    [40, `DB version downgraded: ${VERSION}`],
+  ])('a file at schema version %i is brought to the content version', async (version, line) => {
     const file = installAsset(intro);
     const raw = new Database(file);
     raw.pragma(`user_version = ${version}`);
@@ -136,7 +139,7 @@ describe('installation', () => {
     await DbManager.getInstance().init();
     await flush();
     expect(logs).toContain(line);
-    expect(readVersion(installPath)).toBe(33);
+    expect(readVersion(installPath)).toBe(VERSION);
   });
 });
 
@@ -151,7 +154,7 @@ describe('installation failures', () => {
 
   test('a write that fails half-way leaves nothing that looks installed, so the next start copies again', async () => {
     // The worst case: the version is already recorded while the file is gone.
-    prefs.data.set('key_db_version', enc(33));
+    prefs.data.set('key_db_version', enc(VERSION));
     installAsset({ Prayers: [{ serialNumber: 0, sectionNumber: 1 }] });
     platform.failWriteAfter = 100;
     await expect(DbManager.getInstance().init()).rejects.toThrow('disk full');
@@ -168,7 +171,7 @@ describe('installation failures', () => {
   });
 
   test('an installed file that is not a database is replaced from the asset at once', async () => {
-    prefs.data.set('key_db_version', enc(33));
+    prefs.data.set('key_db_version', enc(VERSION));
     fs.writeFileSync(installPath, 'this is not a database, just some text '.repeat(40));
     installAsset({ Prayers: [{ serialNumber: 0, sectionNumber: 1, sectionContent: 'ok' }] });
     await DbManager.getInstance().init();

@@ -27,7 +27,8 @@ export class DbManager {
   private static _dbManager: DbManager | undefined;
 
   readonly dbName = 'Vell_Prayers.db';
-  readonly dbVersion = 33;
+  /** Raised with every content edition, so installed copies are replaced at the next start. */
+  readonly dbVersion = 34;
   database: SqlDatabase | undefined;
   private _initRunning: Promise<SqlDatabase> | undefined;
   private _repairing: Promise<SqlDatabase | undefined> | undefined;

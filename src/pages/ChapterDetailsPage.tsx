@@ -16,6 +16,7 @@ import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import { ChapterEndNav } from '../reading/ChapterEndNav';
 import { readerState, useChapterSections } from '../reading/chapterQuery';
+import { marked } from '../reading/highlightHtml';
 import { useSectionActions } from '../reading/SectionActions';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
@@ -53,26 +54,26 @@ export function getChaptersTitle(
   return chapterName ?? '';
 }
 
-function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData) {
+function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {
   const heading = isMalayalam ? (
     <HtmlFragment
       kind="headingMal"
-      html={getHeadingTitle(section.sectionNumber, section.sectionTitleMal)}
+      html={marked(getHeadingTitle(section.sectionNumber, section.sectionTitleMal), marks)}
     />
   ) : (
     <HtmlFragment
       kind="headingEn"
-      html={getHeadingTitle(section.sectionNumber, section.sectionTitle)}
+      html={marked(getHeadingTitle(section.sectionNumber, section.sectionTitle), marks)}
     />
   );
   return <HeadingView level={2}>{heading}</HeadingView>;
 }
 
-function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
+function _buildContentWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {
   return isMalayalam ? (
-    <HtmlFragment kind="bodyMal" html={section.sectionContentMal} />
+    <HtmlFragment kind="bodyMal" html={marked(section.sectionContentMal, marks)} />
   ) : (
-    <HtmlFragment kind="bodyEn" html={section.sectionContent} />
+    <HtmlFragment kind="bodyEn" html={marked(section.sectionContent, marks)} />
   );
 }
 
@@ -80,6 +81,7 @@ function _buildContentWidget(isMalayalam: boolean, section: PrayerData) {
 const SectionItem = memo(function SectionItem({
   section,
   isMalayalam,
+  highlightTerms,
   onActions,
   actionColor,
 }: {
@@ -101,9 +103,9 @@ const SectionItem = memo(function SectionItem({
     >
       <LanguageView lang={languageOf(isMalayalam)} testID={`section-${section.sectionNumber}`}>
         <View style={onActions && styles.headingBesideAction}>
-          {_buildHeadingWidget(isMalayalam, section)}
+          {_buildHeadingWidget(isMalayalam, section, highlightTerms)}
         </View>
-        {_buildContentWidget(isMalayalam, section)}
+        {_buildContentWidget(isMalayalam, section, highlightTerms)}
       </LanguageView>
       {onActions && (
         <SectionHeadingAction

@@ -187,6 +187,9 @@ export function HomePage() {
         </>
       )}
       initialLayout={{ width }}
+      // The shelf has no text field; its layout change when covered would otherwise close the
+      // keyboard of the search field opened above it.
+      keyboardDismissMode="none"
       style={{ backgroundColor: OmbraTheme.getBkgColor(settings) }}
     />
   );

@@ -140,7 +140,8 @@ describe('start-up', () => {
 describe('when the database cannot be opened', () => {
   test('an unreadable installed copy is replaced at once, with no message', async () => {
     fs.writeFileSync(installPath, 'not a database at all, just some bytes of junk');
-    await AppUtils.setSharedPrefIntValue('key_db_version', 33);
+    // Recorded as current, so only the failed open can send it back to the asset.
+    await AppUtils.setSharedPrefIntValue('key_db_version', DbManager.getInstance().dbVersion);
     renderApp();
     await shelfShown();
     expect(logs).toEqual(expect.arrayContaining(['db file reinstalled', 'launched: true']));

@@ -48,6 +48,7 @@ export function useReadingStyles(settings: AppSettingsProvider): HtmlStyles {
         fontSize: size + 2,
         textAlign: alignMal,
       }),
+      highlight: { backgroundColor: OmbraTheme.getHighlightColor(mode) },
     };
   }, [size, night, alignEn, alignMal]);
 }

@@ -37,7 +37,7 @@ function layOut(tracker: ReaderPlaceTracker, heights: number[]) {
     tracker.onCellLayout(i, { y, height });
     y += height;
   });
-  tracker.onContentSizeChange();
+  tracker.onContentSizeChange(400, y);
 }
 
 let clock = 0;
@@ -173,6 +173,36 @@ describe('ReaderPlaceTracker', () => {
     const seen = list.calls.length;
     layOut(t, [500, 600]);
     expect(list.calls).toHaveLength(seen);
+  });
+
+  it('a place past the end of the content so far: the clamped landing is its own, and more content lets it seek on', () => {
+    const list = fakeList();
+    const t = tracker(list, 4);
+    t.setTarget({ sectionIndex: 2, sectionFraction: 0.5, source: 'request' });
+    // Only 1300 of content: a 700 high view can go down to 600, not to 1100.
+    layOut(t, [400, 500, 400]);
+    expect(list.calls.at(-1)).toBe('offset 1100');
+    clock += 5000; // long after the last layout change
+    t.onScroll(scroll(600));
+    // The last cell arrives: the place is sought again.
+    const seeks = list.calls.length;
+    layOut(t, [400, 500, 400, 900]);
+    expect(list.calls.length).toBeGreaterThan(seeks);
+    expect(list.calls.at(-1)).toBe('offset 1100');
+  });
+
+  it("a search's marks are cleared by the reader's own hand only, not by the list's own moves", () => {
+    const list = fakeList();
+    const t = tracker(list);
+    const movedOn = jest.fn();
+    t.setMovedOnListener(movedOn);
+    t.setTarget({ sectionIndex: 1, sectionFraction: 0, source: 'request' });
+    layOut(t, [400, 600, 800]);
+    t.onScroll(scroll(400));
+    t.onScroll(scroll(120));
+    expect(movedOn).not.toHaveBeenCalled();
+    t.onUserScroll();
+    expect(movedOn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the place at most once per interval while scrolling, and at once on leaving', () => {

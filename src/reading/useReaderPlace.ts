@@ -98,14 +98,21 @@ export class ReaderPlaceTracker {
   private lastLayoutChange = Number.NEGATIVE_INFINITY;
   private place: SectionPlace = { sectionIndex: 0, sectionFraction: 0 };
   private viewport = 0;
+  private contentHeight = 0;
   private prayedMarked = false;
   private lastSaved = Number.NEGATIVE_INFINITY;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private onMovedOn: (() => void) | undefined;
 
   constructor(
     private readonly list: { readonly current: Scroller | null },
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** `listener` is called when the reader's own hand moves the list. */
+  setMovedOnListener(listener: (() => void) | undefined): void {
+    this.onMovedOn = listener;
+  }
 
   currentPlace(): SectionPlace {
     return this.place;
@@ -169,9 +176,12 @@ export class ReaderPlaceTracker {
     const y = e.nativeEvent.contentOffset.y;
     this.lastOffset = y;
     if (this.restoring) {
-      // Our own scroll lands where it was sent, and cells changing height move the list
-      // by themselves; anything else is the reader moving on.
-      if (this.lastSetOffset === undefined || Math.abs(y - this.lastSetOffset) <= 4) return;
+      // Our own scroll lands where it was sent, or as far as the content then allows, and
+      // cells changing height move the list by themselves; anything else is the reader
+      // moving on.
+      const sent = this.lastSetOffset;
+      if (sent === undefined || Math.abs(y - sent) <= 4) return;
+      if (Math.abs(y - this.reachable(sent)) <= 4) return;
       if (this.now() - this.lastLayoutChange < SETTLE_MS) return;
       this.restoring = false;
     }
@@ -183,6 +193,7 @@ export class ReaderPlaceTracker {
   /** The reader's own hand on the list (a drag, a touch moving, a wheel). */
   onUserScroll = (): void => {
     this.restoring = false;
+    this.onMovedOn?.();
   };
 
   onLayout = (e: LayoutChangeEvent): void => {
@@ -190,9 +201,18 @@ export class ReaderPlaceTracker {
     if (!this.restoring) this.checkFinished(this.lastOffset);
   };
 
-  onContentSizeChange = (): void => {
-    if (!this.restoring) this.checkFinished(this.lastOffset);
+  onContentSizeChange = (_w?: number, h?: number): void => {
+    if (h !== undefined) this.contentHeight = h;
+    // More content may let a place near the chapter's end be reached now.
+    if (this.restoring) this.applyTarget();
+    else this.checkFinished(this.lastOffset);
   };
+
+  /** Where a scroll sent to `offset` can land with the content laid out so far. */
+  private reachable(offset: number): number {
+    if (this.contentHeight <= 0 || this.viewport <= 0) return offset;
+    return Math.min(offset, Math.max(0, this.contentHeight - this.viewport));
+  }
 
   onScrollToIndexFailed = ({
     index,
@@ -346,6 +366,12 @@ export function useReaderPlace(
   useEffect(() => {
     tracker.setTarget(target);
   }, [tracker, target]);
+  // A search's marks stay until the reader scrolls on.
+  const [marksCleared, setMarksCleared] = useState(false);
+  useEffect(() => {
+    tracker.setMovedOnListener(() => setMarksCleared(true));
+    return () => tracker.setMovedOnListener(undefined);
+  }, [tracker]);
 
   // Before the new heights arrive, so that no scroll in between moves the place.
   const shownKey = useRef(textKey);
@@ -395,7 +421,7 @@ export function useReaderPlace(
     listRef,
     listProps,
     resumed: !isAtTop(target) && !target?.highlight?.length,
-    highlight: target?.highlight,
+    highlight: marksCleared ? undefined : target?.highlight,
     startFromBeginning: tracker.startFromBeginning,
   };
 }

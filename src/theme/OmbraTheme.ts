@@ -118,6 +118,11 @@ export class OmbraTheme {
     return OmbraTheme.style(ctx, 14, 0xdd000000, { fontWeight: 'normal' });
   }
 
+  /** Behind words that a search matched, in results and in the reader. */
+  static getHighlightColor(ctx: NightFlag): string {
+    return ctx.isNightTheme() ? '#6d5b12' : '#fff59d';
+  }
+
   static bodyGreyTextStyle(ctx: NightFlag): TextStyle {
     return OmbraTheme.style(ctx, 12, 0xdd000000, { fontWeight: 'normal' });
   }

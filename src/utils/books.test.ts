@@ -62,12 +62,13 @@ describe('catalogue', () => {
     ]);
     expect(hs.images[10]).toBe('pent.png');
     expect(daily.images).toEqual(['dailyprayer1.png', 'dailyprayer.png']);
+    // Each part of the liturgy has its own picture: the Word, the rite, the thanksgiving.
     expect(liturgy.images).toEqual([
       'liturgy.png',
       'liturgy.png',
+      'lit_word.png',
       'rec_new.png',
-      'liturgy.png',
-      'rec_new.png',
+      'lit_thanks.png',
     ]);
     expect(renewal.images).toEqual(['liturgy.png', 'liturgy.png', 'rec_new.png']);
   });

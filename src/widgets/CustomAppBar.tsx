@@ -16,6 +16,7 @@ import { imageSources } from '../utils/books';
 import { DrawerButton, useDrawer } from './AppDrawer';
 import { BarTitle } from './BarTitle';
 import { EmptyTabBar } from './EmptyTabBar';
+import { SearchButton } from './SearchButton';
 import { ScaledScreen, Text, useTextScale } from './Text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -230,6 +231,7 @@ export const CustomAppBar = memo(function CustomAppBar({
       <View style={styles.toolbar}>
         <Leading color={WHITE} />
         <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
+        <SearchButton color={WHITE} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
         <OverflowMenu iconColor={WHITE} labelStyle={OmbraTheme.bodyTextStyle} />
       </View>

@@ -24,6 +24,7 @@ import { OverflowMenu } from './CustomAppBar';
 import { BarTitle } from './BarTitle';
 import { HeadingView } from './Heading';
 import MaterialIcons from './MaterialIcons';
+import { SearchButton } from './SearchButton';
 import { Text, useTextScale } from './Text';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
@@ -221,6 +222,7 @@ export function CustomHomeAppBar({
           {title !== '' && <BarTitle style={{ color: textColor }}>{title}</BarTitle>}
         </View>
         <View style={styles.none} />
+        <SearchButton color={iconColor} />
         <OverflowMenu iconColor={iconColor} labelStyle={OmbraTheme.bodyPrimaryStyle} />
       </View>
       <View style={styles.flexible}>

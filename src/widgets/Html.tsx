@@ -16,7 +16,8 @@ import { useTextScale } from './Text';
 
 /** One default style per kind of fragment; every element inside takes the kind's size. */
 export type HtmlKind = 'intro' | 'headingEn' | 'headingMal' | 'bodyEn' | 'bodyMal';
-export type HtmlStyles = Record<HtmlKind, TextStyle>;
+/** Styles by class: the fragment kinds, and words a search marked inside them. */
+export type HtmlStyles = Record<HtmlKind | 'highlight', TextStyle>;
 
 // Headings keep their weight and spacing but not a size of their own.
 const headingStyle = { fontWeight: 'bold', marginTop: 6, marginBottom: 6 } as const;

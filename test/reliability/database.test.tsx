@@ -25,6 +25,9 @@ import {
   type Device,
 } from './app';
 
+/** The version preference as the app writes it for the edition it ships. */
+const currentVersion = () => JSON.stringify({ t: 'int', v: DbManager.getInstance().dbVersion });
+
 // The app's own provider waits for native measurements, which Jest never delivers.
 jest.mock(
   'react-native-safe-area-context',
@@ -90,7 +93,7 @@ describe('a damaged installed copy', () => {
     '%s: reinstalled from the asset before anything is shown; the next start is healthy',
     async (_, bytes) => {
       fs.writeFileSync(device.installPath, bytes);
-      device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+      device.prefs.data.set('key_db_version', currentVersion());
       startApp(device);
       expect(await firstScreen()).toBe('Prayer shelf.');
       expect(logs).toContain('db file reinstalled');
@@ -105,7 +108,7 @@ describe('a damaged installed copy', () => {
     const raw = new Database(device.installPath);
     raw.exec('DROP TABLE "DailyPrayer"');
     raw.close();
-    device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+    device.prefs.data.set('key_db_version', currentVersion());
     startApp(device);
     await shelfShown();
     expect(logs).toContain('db file reinstalled');
@@ -114,7 +117,7 @@ describe('a damaged installed copy', () => {
 
   test('pages damaged where only reading shows it: the chapter opens after one repair', async () => {
     fs.writeFileSync(device.installPath, damagedPage(100));
-    device.prefs.data.set('key_db_version', JSON.stringify({ t: 'int', v: 33 }));
+    device.prefs.data.set('key_db_version', currentVersion());
     startApp(device);
     await shelfShown();
     for (const book of books) {

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, PHONE, shot } from '../browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Screens below the top one stay in the page, hidden: act on the visible one only. */
+const byId = (page, id) => page.getByTestId(id).filter({ visible: true }).last();
+
+/** Opens the saints book's chapter list, with the given stored preferences and viewport. */
+async function saintsChapters({ prefs = {}, viewport = PHONE } = {}) {
+  const ctx = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  await ctx.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, prefs);
+  const opened = await openApp(browser, { context: ctx });
+  const { page } = opened;
+  await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  await page.getByTestId('book-card').first().click();
+  await byId(page, 'intro-cover').waitFor();
+  await page.waitForTimeout(600);
+  await byId(page, 'intro-cover').click();
+  await byId(page, 'chapter-1').waitFor({ timeout: 10000 });
+  return opened;
+}
+
+async function openChapter(page, serial) {
+  await page.waitForTimeout(400);
+  await byId(page, `chapter-${serial}`).scrollIntoViewIfNeeded();
+  await byId(page, `chapter-${serial}`).click();
+  await byId(page, 'chapter-sections').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+}
+
+const readerText = (page) => byId(page, 'chapter-sections').innerText();
+
+/** The reader renders sections as they come near, so scroll until the text is drawn. */
+async function scrollTo(page, text) {
+  const target = page.getByText(text);
+  const box = await byId(page, 'chapter-sections').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+test('a Kerala saint has her own chapter and picture, a full Life and the psalm verses named, in both languages', async () => {
+  const { page, logs } = await saintsChapters();
+  // The list draws its rows as they come near, so each picture is asked for once its row is.
+  const drawn = async (picture) => {
+    for (let i = 0; i < 50 && !logs.includes(`assets/images/${picture}`); i++) {
+      await page.waitForTimeout(100);
+    }
+    return logs.includes(`assets/images/${picture}`);
+  };
+  await byId(page, 'chapter-10').scrollIntoViewIfNeeded();
+  for (const picture of ['bvm.jpg', 'jos.jpg']) assert.ok(await drawn(picture), picture);
+  await shot(page, 'saints-chapters');
+  await byId(page, 'chapter-19').scrollIntoViewIfNeeded();
+  for (const picture of ['thom.jpg', 'alpho.jpg']) assert.ok(await drawn(picture), picture);
+
+  await openChapter(page, 19);
+  const life = page.getByText('3. The Life of St. Alphonsa');
+  await life.scrollIntoViewIfNeeded();
+  const en = await readerText(page);
+  assert.ok(en.includes('2. Psalm 126:1-6'));
+  assert.match(en, /19 August 1910 at Kudamaloor/);
+  assert.match(en, /canonized her in Rome on 12 October 2008/);
+  await shot(page, 'saints-alphonsa-en');
+
+  await byId(page, 'language-toggle').click();
+  await page.getByText('3. വിശുദ്ധ അൽഫോൻസാമ്മയുടെ ജീവിതം').waitFor();
+  const ml = await readerText(page);
+  assert.ok(ml.includes('2. സങ്കീർത്തനം 126:1-6'));
+  assert.match(ml, /1910 ഓഗസ്റ്റ് 19-ന്/);
+  assert.match(ml, /ആമ്മേൻ/);
+  assert.doesNotMatch(ml, /ആമേൻ/);
+  await shot(page, 'saints-alphonsa-ml');
+});
+
+test('a shared psalm arrives written out in a saint chapter; the litany reads at Huge on a small phone at night', async () => {
+  const { page } = await saintsChapters({
+    viewport: { width: 360, height: 640 },
+    prefs: {
+      key_night_mode: JSON.stringify({ t: 'bool', v: true }),
+      key_text_scale_factor: JSON.stringify({ t: 'double', v: 2.0 }),
+    },
+  });
+  await shot(page, 'saints-chapters-night-huge');
+
+  await openChapter(page, 4);
+  const en = await readerText(page);
+  assert.ok(en.includes('2. Psalm 34:1, 4, 8, 14, 18'));
+  assert.match(en, /I will bless the LORD at all times/);
+  assert.doesNotMatch(en, /\{\{|\}\}/);
+  await byId(page, 'back-button').click();
+
+  await openChapter(page, 10);
+  await scrollTo(page, '4. The Litany of Loreto');
+  assert.match(await readerText(page), /Mirror of justice/);
+  await shot(page, 'saints-mary-litany-night-huge');
+  await byId(page, 'language-toggle').click();
+  await scrollTo(page, '4. ലൊറേറ്റോ ലുത്തീനിയ');
+  await shot(page, 'saints-mary-litany-night-huge-ml');
+});

@@ -1,0 +1,346 @@
+import MaterialIcons from '../widgets/MaterialIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PrayerData } from '../data/PrayerData';
+import { Routes, type SEARCH, type ScreenProps } from '../navigation';
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
+import type { SearchHit, SearchResults } from '../search/engine';
+import { matchFraction, openSearchHit } from '../search/openResult';
+import { bookOfTable } from '../reading/openChapterAt';
+import { sectionBody } from '../search/sectionText';
+import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
+import { useSearch } from '../search/useSearch';
+import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { isMalayalamWord } from '../search/fold';
+import { Text, useTextScale } from '../widgets/Text';
+import { getChaptersSubTitle, getChaptersTitle } from './BookChaptersPage';
+import { getHeadingTitle } from './ChapterDetailsPage';
+
+const WHITE = argb(0xffffffff);
+const FIELD_SIZE = 18;
+
+/** By night the primary colour is the screen's own grey; the dark theme's blue shows. */
+function headerColor(settings: AppSettingsProvider): string {
+  return settings.isNightTheme()
+    ? OmbraTheme.kGalleryDarkTheme.primary
+    : OmbraTheme.getPrimaryColor(settings);
+}
+const FAINT_WHITE = argb(0xb3ffffff);
+
+const wording = {
+  en: {
+    hint: 'Type a word from a prayer or a saint’s name, in English or Malayalam — Malayalam may also be typed in English letters.',
+    loading: 'Opening the search…',
+    failed: 'Search could not be opened. Please try again.',
+    none: (q: string) => `No prayers found for “${q}”`,
+    count: (n: number) => (n === 1 ? '1 result' : `${n} results`),
+  },
+  ml: {
+    hint: 'ഒരു പ്രാർത്ഥനയിലെ വാക്കോ വിശുദ്ധന്റെ പേരോ ഇംഗ്ലീഷിലോ മലയാളത്തിലോ ടൈപ്പ് ചെയ്യുക — മലയാളം ഇംഗ്ലീഷ് അക്ഷരങ്ങളിലും ആകാം.',
+    loading: 'തിരയൽ തുറക്കുന്നു…',
+    failed: 'തിരയൽ തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+    none: (q: string) => `“${q}” എന്നതിന് പ്രാർത്ഥനകളൊന്നും കണ്ടെത്തിയില്ല`,
+    count: (n: number) => `${n} ഫലങ്ങൾ`,
+  },
+};
+
+type Row =
+  | { kind: 'book'; key: string; title: string; count: number }
+  | { kind: 'hit'; key: string; hit: SearchHit };
+
+function rowsOf(results: SearchResults): Row[] {
+  const rows: Row[] = [];
+  for (const group of results.books) {
+    const book = bookOfTable(group.table);
+    rows.push({
+      kind: 'book',
+      key: `book-${group.table}`,
+      title: book?.title ?? group.table,
+      count: group.hits.length,
+    });
+    for (const hit of group.hits) {
+      rows.push({
+        kind: 'hit',
+        key: `${group.table}-${hit.doc.chapter}-${hit.doc.sectionIndex}`,
+        hit,
+      });
+    }
+  }
+  return rows;
+}
+
+function Marked({
+  segments,
+  settings,
+  malayalam,
+}: {
+  segments: Segment[];
+  settings: AppSettingsProvider;
+  malayalam: boolean;
+}) {
+  const mark = { backgroundColor: OmbraTheme.getHighlightColor(settings) };
+  return (
+    <>
+      {segments.map((s, i) =>
+        s.mark ? (
+          <Text key={i} style={[mark, malayalam && styles.malayalam]} testID="search-mark">
+            {s.text}
+          </Text>
+        ) : (
+          s.text
+        ),
+      )}
+    </>
+  );
+}
+
+const ResultRow = memo(function ResultRow({
+  hit,
+  settings,
+  onOpen,
+}: {
+  hit: SearchHit;
+  settings: AppSettingsProvider;
+  onOpen: (hit: SearchHit, heading: string, body: string) => void;
+}) {
+  const [body, setBody] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    sectionBody(hit).then(
+      (text) => live && setBody(text),
+      () => live && setBody(''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [hit]);
+  const book = bookOfTable(hit.table);
+  const record = PrayerData.fromMap({
+    serialNumber: hit.doc.chapter,
+    chapterName: hit.doc.chapterName,
+    saintName: hit.doc.saintName,
+    psalms: hit.doc.psalms,
+  });
+  // The chapter as the chapter list shows it: its title and, after a dot, its subtitle.
+  const chapterLine = book
+    ? [getChaptersTitle(book, record), getChaptersSubTitle(book, record)]
+        .filter((t) => t !== '')
+        .join(' · ')
+    : hit.doc.chapterName;
+  const malayalam = hit.language === 'ml';
+  const heading = getHeadingTitle(
+    hit.doc.sectionNumber,
+    malayalam ? hit.doc.titleMl : hit.doc.titleEn,
+  );
+  const text = { color: OmbraTheme.getTextColor(settings) };
+  const sub = { color: OmbraTheme.getSubTextColor(settings) };
+  const font = malayalam ? styles.malayalam : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="search-result"
+      onPress={() => body !== undefined && onOpen(hit, heading, body)}
+      style={styles.result}
+    >
+      <Text style={[styles.chapter, sub]} numberOfLines={2}>
+        <Marked
+          segments={markWords(chapterLine, hit.isMatch)}
+          settings={settings}
+          malayalam={false}
+        />
+      </Text>
+      <Text style={[styles.heading, text, font]}>
+        <Marked
+          segments={markWords(heading, hit.isMatch)}
+          settings={settings}
+          malayalam={malayalam}
+        />
+      </Text>
+      <Text style={[styles.snippet, text, font]} testID="search-snippet">
+        {body === undefined ? (
+          ' '
+        ) : (
+          <Marked segments={snippet(body, hit.isMatch)} settings={settings} malayalam={malayalam} />
+        )}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** One text field; results from every book, grouped by book, as the user types. */
+export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
+  const settings = useAppSettingsOnce();
+  useAppSettingsValue((s) => `${s.isNightTheme()} ${s.isMalayalam()}`);
+  const words = settings.isMalayalam() ? wording.ml : wording.en;
+  // The screen's own wording is Malayalam text too when the app is in Malayalam.
+  const uiFont = settings.isMalayalam() ? styles.malayalam : undefined;
+  // The field is no app Text: it takes the reading scale here.
+  const scale = useTextScale();
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const state = useSearch(query);
+  const input = useRef<TextInput>(null);
+  const list = useRef<FlatList<Row>>(null);
+  const offset = useRef(0);
+
+  const rows = useMemo(() => (state.status === 'done' ? rowsOf(state.results) : []), [state]);
+
+  // The web keeps a covered screen's content but not always its scroll offset.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (offset.current > 0)
+          list.current?.scrollToOffset({ offset: offset.current, animated: false });
+      }),
+    [navigation],
+  );
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+
+  const onOpen = useCallback(
+    (hit: SearchHit, heading: string, body: string) => {
+      const words = matchedWords(`${heading} ${body}`, hit.isMatch);
+      const fraction = matchFraction(body, firstMatchIndex(body, hit.isMatch));
+      openSearchHit(settings, navigation, hit, words, fraction);
+    },
+    [settings, navigation],
+  );
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) =>
+      item.kind === 'book' ? (
+        <View style={styles.bookHeader} accessibilityRole="header" testID="search-book">
+          <Text style={[styles.bookTitle, { color: headerColor(settings) }]}>{item.title}</Text>
+          <Text style={[styles.count, { color: OmbraTheme.getSubTextColor(settings) }, uiFont]}>
+            {words.count(item.count)}
+          </Text>
+        </View>
+      ) : (
+        <ResultRow hit={item.hit} settings={settings} onOpen={onOpen} />
+      ),
+    [settings, onOpen, words, uiFont],
+  );
+
+  const text = { color: OmbraTheme.getTextColor(settings) };
+  let message: string | undefined;
+  if (state.status === 'idle') message = words.hint;
+  else if (state.status === 'loading') message = words.loading;
+  else if (state.status === 'failed') message = words.failed;
+  else if (state.results.total === 0) message = words.none(state.query.trim());
+
+  return (
+    <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: OmbraTheme.getPrimaryColor(settings), paddingTop: insets.top },
+        ]}
+      >
+        <IconButton
+          containerColor="transparent"
+          accessibilityLabel="Back"
+          testID="back-button"
+          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={WHITE} />}
+          onPress={() =>
+            navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Routes.home)
+          }
+        />
+        <TextInput
+          ref={input}
+          testID="search-field"
+          accessibilityLabel="Search prayers"
+          placeholder="Search prayers"
+          placeholderTextColor={FAINT_WHITE}
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          maxLength={10000}
+          style={[
+            styles.field,
+            { fontSize: FIELD_SIZE * (scale ?? 1) },
+            isMalayalamWord(query) && styles.malayalam,
+          ]}
+        />
+        {query !== '' && (
+          <IconButton
+            containerColor="transparent"
+            accessibilityLabel="Clear"
+            testID="search-clear"
+            icon={({ size }) => <MaterialIcons name="close" size={size} color={WHITE} />}
+            onPress={() => {
+              setQuery('');
+              input.current?.focus();
+            }}
+          />
+        )}
+      </View>
+      {message !== undefined ? (
+        <Text style={[styles.message, text, uiFont]} testID="search-message">
+          {message}
+        </Text>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="search-results"
+          data={rows}
+          keyExtractor={(r) => r.key}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  field: {
+    flex: 1,
+    // Without it the web's input keeps a width of its own and pushes the clear button out.
+    minWidth: 0,
+    color: WHITE,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    minHeight: 48,
+  },
+  malayalam: { fontFamily: MALAYALAM_FONT },
+  message: { margin: 24, fontSize: 16, lineHeight: 24 },
+  content: { paddingBottom: 32 },
+  bookHeader: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 4,
+  },
+  bookTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+  count: { fontSize: 14, marginLeft: 12 },
+  result: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },
+  chapter: { fontSize: 13 },
+  heading: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+  snippet: { fontSize: 15, lineHeight: 22, marginTop: 2 },
+});
