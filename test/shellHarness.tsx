@@ -51,7 +51,6 @@ function Root({ screens, stack }: { screens: Screens; stack: ShellRoute[] }) {
           {(Object.values(Routes) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? probe(name)} />
           ))}
-          <Stack.Screen name={SEARCH} component={screens[SEARCH] ?? probe(SEARCH)} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
