@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/build-settings-key');
@@ -11,6 +12,22 @@ config.resolver.assetExts.push('wasm', 'db', 'idx');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// In the web build react-native-paper's icon set is drawn from the few glyphs its components
+// use (src/widgets/PaperIcons.web.tsx), the full set loading only for other names.
+// Paper asks for the set under two names (Expo maps the second to the first).
+const paperIcons = path.resolve(__dirname, 'src/widgets/PaperIcons.web.tsx');
+const paperIconNames = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && paperIconNames.has(moduleName)) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The build settings end up inside transformed modules, so they are part of the cache key.
 config.cacheVersion = `settings-${buildSettingsKey(__dirname)}`;

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { writeBlankApp } from './blankApp.mjs';
 import { median, percentile } from './stats.mjs';
 import { measureSearch } from './search.mjs';
@@ -40,6 +41,20 @@ function exportWeb(project, outDir) {
   return outDir;
 }
 
+/** The scripts the exported page loads before anything runs (the rest load on first use). */
+function startScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const sizes = files.map((f) => {
+    const bytes = fs.readFileSync(path.join(dir, f));
+    return { bytes: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  });
+  return {
+    bytes: sizes.reduce((n, x) => n + x.bytes, 0),
+    gzip: sizes.reduce((n, x) => n + x.gzip, 0),
+  };
+}
+
 function bundleSize(dir) {
   const js = path.join(dir, '_expo/static/js/web');
   const files = fs.readdirSync(js).filter((f) => f.endsWith('.js'));
@@ -61,7 +76,12 @@ async function main() {
   const q = JSON.parse(fs.readFileSync(qFile, 'utf8'));
 
   step('web export of the app');
-  const appDir = env.BENCH_APP_DIR ?? exportWeb(repo, path.join(work, 'app'));
+  let appDir = env.BENCH_APP_DIR;
+  if (!appDir) {
+    appDir = exportWeb(repo, path.join(work, 'app'));
+    // As `npm run build:web` ships it: start-up page, preload hints, service worker.
+    await finishWebExport(appDir);
+  }
   step('web export of the blank floor app');
   const blankProject = path.join(work, 'blank');
   writeBlankApp(blankProject, repo);
@@ -134,6 +154,12 @@ async function main() {
     later / fl <= 1.5,
   );
 
+  // Bytes over the network before the first card: the page, its workers, everything fetched.
+  const fb = median(s.firstBytes);
+  const lb = median(s.laterBytes);
+  add('bytes to first card, first start', kb(fb), '', null, '< 1.5 MB', fb < 1.5 * 1024 * 1024);
+  add('bytes to first card, later start', kb(lb), '', null, 'none', lb === 0);
+
   const open = median(web.open.chapter);
   const about = median(web.open.floor);
   add(
@@ -181,6 +207,15 @@ async function main() {
     bundle.gzip / blankBundle.gzip,
     '< 700 KB gzip',
     bundle.gzip < 700 * 1024,
+  );
+  const atStart = startScripts(appDir);
+  add(
+    'JavaScript loaded at start',
+    `${kb(atStart.bytes)}, gzip ${kb(atStart.gzip)}`,
+    `blank gzip ${kb(blankBundle.gzip)}`,
+    atStart.gzip / blankBundle.gzip,
+    'informative',
+    null,
   );
   const heaps = web.memory.heaps;
   add(
@@ -238,7 +273,7 @@ async function main() {
 
   printTable(rows);
   console.log(
-    `\n${rows.filter((r) => r.met).length} of ${rows.length} targets met; ` +
+    `\n${rows.filter((r) => r.met).length} of ${rows.filter((r) => r.met !== null).length} targets met; ` +
       `${report.seconds.toFixed(0)} s; report: bench-results/bench-${stamp}.json`,
   );
 }
@@ -251,7 +286,7 @@ function printTable(rows) {
     r.floor,
     r.ratio === null ? '' : `${r.ratio.toFixed(2)}x`,
     r.target,
-    r.met ? 'yes' : 'NO',
+    r.met === null ? '' : r.met ? 'yes' : 'NO',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((x, i) => x.padEnd(widths[i])).join(' | ');

@@ -1,4 +1,7 @@
 // Browser figures on the exported web build, in Chromium at a phone viewport (no throttling).
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { launch, PHONE } from '../e2e/browser.mjs';
 import { serve } from '../e2e/server.mjs';
 import { installProbe } from './browserProbe.mjs';
@@ -32,19 +35,59 @@ async function timeTap(page, target, mark) {
   return page.evaluate((m) => window.__bench.seen[m] - window.__bench.pointerDown, mark);
 }
 
-/** Start-up: first starts in fresh contexts, later starts reloading in the same one. */
-export async function measureStarts(browser, appUrl, blankUrl, runs) {
+/**
+ * Bytes that came over the network (not from the service worker or a cache) in a context,
+ * page and workers alike, counted as each response finishes.
+ */
+function countNetworkBytes(ctx) {
+  const meter = { bytes: 0 };
+  ctx.on('requestfinished', async (request) => {
+    const response = await request.response();
+    if (!response || response.fromServiceWorker()) return;
+    const sizes = await request.sizes().catch(() => null);
+    if (sizes) meter.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+  });
+  return meter;
+}
+
+/** Waits until the page's service worker is active, when the export has one. */
+async function waitForWorker(page) {
+  // `ready` settles once a worker for the page's scope is active.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+}
+
+/** ms (and network bytes) to the first frame of `mark`, for one load. */
+async function timeLoadWithBytes(page, meter, url, mark) {
+  const before = meter.bytes;
+  const ms = await timeLoad(page, url, mark);
+  return { ms, bytes: meter.bytes - before };
+}
+
+/**
+ * Start-up: first starts in fresh contexts, later starts reloading in the same one. With a
+ * service worker in the export, the later start waits until it is active, as a visitor's
+ * next day would.
+ */
+export async function measureStarts(browser, appUrl, blankUrl, runs, { worker = false } = {}) {
   const first = [];
   const later = [];
+  const firstBytes = [];
+  const laterBytes = [];
   const floorFirst = [];
   const floorLater = [];
   for (let i = 0; i < runs; i++) {
     const ctx = await newContext(browser);
+    const meter = countNetworkBytes(ctx);
     const page = await ctx.newPage();
-    first.push(await timeLoad(page, appUrl, 'card'));
-    // Let the first start finish its writes before the next one.
+    const a = await timeLoadWithBytes(page, meter, appUrl, 'card');
+    first.push(a.ms);
+    firstBytes.push(a.bytes);
+    // Let the first start finish its writes (and its worker install) before the next one.
     await sleep(500);
-    later.push(await timeLoad(page, appUrl, 'card'));
+    if (worker) await waitForWorker(page);
+    const b = await timeLoadWithBytes(page, meter, appUrl, 'card');
+    later.push(b.ms);
+    laterBytes.push(b.bytes);
     await ctx.close();
 
     const blank = await newContext(browser);
@@ -54,7 +97,7 @@ export async function measureStarts(browser, appUrl, blankUrl, runs) {
     floorLater.push(await timeLoad(bp, blankUrl, 'blank'));
     await blank.close();
   }
-  return { first, later, floorFirst, floorLater };
+  return { first, later, firstBytes, laterBytes, floorFirst, floorLater };
 }
 
 /** A started app on the introduction of "Daily Tamsel Prayer". */
@@ -237,11 +280,12 @@ export async function measureMemory(browser, appUrl, visits) {
 }
 
 export async function runBrowser({ appDir, blankDir, runs, ticks, visits }) {
+  const worker = fs.existsSync(path.join(appDir, 'sw.js'));
   const app = await serve(appDir);
   const blank = await serve(blankDir);
   const browser = await launch();
   try {
-    const starts = await measureStarts(browser, app.url, blank.url, runs);
+    const starts = await measureStarts(browser, app.url, blank.url, runs, { worker });
     const open = await measureOpen(browser, app.url, runs);
     const tick = await measureTick(browser, app.url, ticks);
     const memory = await measureMemory(browser, app.url, visits);

@@ -3,6 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { serve } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -15,6 +16,8 @@ if (!process.env.SKIP_EXPORT) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  // The same finishing step as `npm run build:web`: manifest, start-up page, service worker.
+  await finishWebExport(out);
 }
 
 const server = await serve(out);
@@ -26,7 +29,7 @@ const files = fs
   .map((f) => path.join(dir, f));
 const child = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, BASE_URL: server.url },
+  env: { ...process.env, BASE_URL: server.url, E2E_DIST: out },
 });
 child.on('exit', async (code) => {
   await server.close();

@@ -2,25 +2,32 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { documentTitleFor } from './linking/documentTitle';
+import { navigationRef } from './linking/appLinking';
+import { rememberSelection } from './linking/selectionMemory';
 import { Routes, SPLASH, type RootStackParamList, type RouteName } from './navigation';
-import { AboutPage } from './pages/AboutPage';
-import { BookChaptersPage } from './pages/BookChaptersPage';
-import { BookIntroPage } from './pages/BookIntroPage';
-import { ChapterDetailsPage } from './pages/ChapterDetailsPage';
 import { HomePage } from './pages/HomePage';
-import { PrayerTimePage } from './pages/PrayerTimePage';
+import {
+  AboutPage,
+  BookChaptersPage,
+  BookIntroPage,
+  ChapterDetailsPage,
+  PrayerTimePage,
+  SettingsPage,
+} from './pages/routeScreens';
 import { SearchPage } from './pages/SearchPage';
-import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
+import { appLinking } from './platform/browserLinking';
 import { installFocusRing } from './platform/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
-import { useAppSettingsValue } from './providers/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue } from './providers/SettingsContext';
 import { ReminderHandler } from './reminder/ReminderHandler';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
 import { StorageNotice } from './widgets/StorageNotice';
 import { paperSettings } from './widgets/PaperIcon';
@@ -77,13 +84,20 @@ export function MyApp() {
   // Text renders at once; Malayalam runs pick the font up as soon as it is loaded.
   useFonts({ [MALAYALAM_FONT]: require('../assets/fonts/NotoSansMalayalam-Regular.ttf') });
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
+  const settings = useAppSettingsOnce();
+  const [linking] = useState(() => appLinking(Object.keys(routeTable) as RouteName[], settings));
+  useEffect(() => rememberSelection(settings), [settings]);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme.paper} settings={paperSettings}>
           <NavigationContainer
+            ref={navigationRef}
             theme={theme.navigation}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            linking={linking}
+            documentTitle={{
+              formatter: (_options, route) => documentTitleFor(route?.name, settings),
+            }}
           >
             <StatusBar style={night ? 'light' : 'dark'} />
             <ReminderHandler />
@@ -95,6 +109,7 @@ export function MyApp() {
             </Stack.Navigator>
             <StorageNotice />
           </NavigationContainer>
+          <NoticeHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -114,7 +114,8 @@ test('read into the middle of a long chapter, reload: "Continue reading" takes t
   assert.equal(data.lastPlace.chapterName, 'The Daily Prayer');
   assert.ok(data.lastPlace.sectionFraction > 0 && data.lastPlace.sectionFraction < 0.5);
 
-  await page.reload();
+  // A new start on the shelf's address (a reload would come back to the screen it was on).
+  await page.goto(new URL('/', page.url()).href);
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   const card = page.getByTestId('continue-reading');
   await card.waitFor();
@@ -262,7 +263,8 @@ test('the screen wake lock is held in the reader, released on leaving, and not t
   await setting.click();
   assert.equal(await setting.getAttribute('aria-checked'), 'false');
   await waitForPersisted(page, (d) => d.keepScreenOn === false);
-  await page.reload();
+  // A new start on the shelf's address (a reload would come back to the screen it was on).
+  await page.goto(new URL('/', page.url()).href);
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await openDailyPrayer(page);
   await page.waitForTimeout(1500);
@@ -363,7 +365,8 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
     });
     localStorage.setItem(key, JSON.stringify(record));
   }, PERSISTED_KEY);
-  await page.reload();
+  // A new start on the shelf's address (a reload would come back to the screen it was on).
+  await page.goto(new URL('/', page.url()).href);
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await byId(page, 'book-card').click();
   await page.waitForTimeout(600);

@@ -184,8 +184,11 @@ test('"Huge" and "Night Mode" take effect everywhere at once and survive a reloa
   await page.waitForTimeout(400);
   await shot(page, 'about-dialog-night');
 
-  // A new start reads both choices back.
+  // A new start reads both choices back. The reload comes back to About, its address, with
+  // the shelf beneath it.
   await page.reload();
+  await byId(page, 'about-header').waitFor({ timeout: 30000 });
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   assert.equal(await backgroundOf(byId(page, 'custom-home-app-bar')), GREY);
   await openSettings(page);

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';

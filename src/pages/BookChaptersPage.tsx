@@ -13,19 +13,14 @@ import { prayedState } from '../reading/positions';
 import { usePersisted } from '../state/persisted';
 import { readableSubTextColor } from '../theme/contrast';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
-import { imageSource, isHSBook, isOmbraBook, type Book } from '../utils/books';
+import { imageSource, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { LanguageText } from '../widgets/LanguageText';
 import { PrayedMark, prayedLabel } from '../widgets/PrayedMark';
 import { Text } from '../widgets/Text';
+import { getChaptersTitle } from './chapterTitles';
 
-export function getChaptersTitle(book: Book, r: PrayerData): string {
-  if (isOmbraBook(book) || isHSBook(book)) {
-    const n = r.serialNumber ?? 0;
-    return n > 0 ? `${book.title} - ${n}` : book.title;
-  }
-  return r.chapterName ?? '';
-}
+export { getChaptersTitle };
 
 export function getChaptersSubTitle(book: Book, r: PrayerData): string {
   if (isOmbraBook(book)) {

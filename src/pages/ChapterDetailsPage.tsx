@@ -29,8 +29,12 @@ import { HeadingView } from '../widgets/Heading';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
 import { LanguageView, languageOf } from '../widgets/LanguageText';
 import { Text } from '../widgets/Text';
+import { getHeadingTitle } from './chapterTitles';
 import { readingColumnStyle } from './readingColumn';
 import { useDrawnReadingSize, useReadingStyles } from './readingStyles';
+
+// Lives beside the chapter titles so the shelf can use it without loading the reader.
+export { getHeadingTitle };
 
 export const TICK_SECONDS = 5;
 
@@ -48,15 +52,6 @@ export function getChaptersTitle(
   }
   if (isDailyPrayer(book)) return book.title;
   return chapterName ?? '';
-}
-
-export function getHeadingTitle(
-  sectionNumber: number | null | undefined,
-  title: string | null | undefined,
-): string {
-  const hasTitle = title !== null && title !== undefined && title !== '';
-  if (sectionNumber === null || sectionNumber === undefined) return hasTitle ? title : '';
-  return hasTitle ? `${sectionNumber}. ${title}` : '';
 }
 
 function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {

@@ -4,9 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DbManager } from '../db/DbManager';
 import { initFirebase } from '../firebase/cloud';
+import { showStartupStack, takeStartupStack } from '../linking/appLinking';
+import { startUpdatePrompt } from '../offline/updatePrompt';
 import { Routes, type ScreenProps, SPLASH } from '../navigation';
 import { nativeDriver } from '../platform/animation';
 import { restartForRetry } from '../platform/restart';
+import { removeStaticStartupScreen } from '../platform/startupScreen';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource } from '../utils/books';
 import { Text } from '../widgets/Text';
@@ -36,9 +39,27 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
     (launched: boolean) => {
       if (!mounted.current) return;
       console.log(`launched: ${launched}`);
+      // Offline support starts once the first screen is on its way.
+      startUpdatePrompt();
       // Replaced, not pushed: back on the shelf must not return here.
-      navigation.replace(Routes.home);
-      console.log('navigated to home page');
+      const goHome = () => {
+        navigation.replace(Routes.home);
+        console.log('navigated to home page');
+      };
+      // A browser reloaded on a screen's address comes back to that screen.
+      const restoring = takeStartupStack();
+      if (!restoring) return goHome();
+      restoring.then(
+        (stack) => {
+          if (!mounted.current) return;
+          if (stack && showStartupStack(stack)) console.log('navigated to home page');
+          else goHome();
+        },
+        (error: unknown) => {
+          console.warn('could not restore the last screen', error);
+          if (mounted.current) goHome();
+        },
+      );
     },
     [navigation],
   );
@@ -60,6 +81,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
       },
       (error: unknown) => {
         console.error('init db failed', error);
+        removeStaticStartupScreen();
         if (!mounted.current) return;
         setIsLoading(false);
         setDbFailed(true);
@@ -76,6 +98,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
     }
     return () => {
       mounted.current = false;
+      removeStaticStartupScreen();
     };
   }, [_runDbStep]);
 
@@ -105,6 +128,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         source={imageSource('assets/images/app_logo.png')}
         style={styles.logo}
         resizeMode="contain"
+        onLoad={removeStaticStartupScreen}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.flex} />

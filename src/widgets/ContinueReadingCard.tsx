@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -7,8 +7,7 @@ import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
 import type { RootStackParamList } from '../navigation';
-import { getChaptersTitle } from '../pages/BookChaptersPage';
-import { getHeadingTitle } from '../pages/ChapterDetailsPage';
+import { getChaptersTitle, getHeadingTitle } from '../pages/chapterTitles';
 import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import { bookOfTable, openChapterAt } from '../reading/openChapterAt';
 import { sameEdition } from '../reading/positions';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appSettings } from '../config';
 import { isIOS } from '../platform/platform';
 import { launchUrl } from '../platform/links';
-import { shareText } from '../platform/share';
+import { shareApp } from '../platform/shareApp';
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
@@ -71,7 +71,7 @@ export function _onSelected(menu: MenuContext, choice: Choice): void {
       break;
     case 'Share the App':
       menu.close();
-      shareText(shareMessage());
+      shareApp(shareMessage());
       break;
     case 'Rate the App':
       launchUrl(storeLink());

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -25,6 +24,7 @@ import { DrawerButton } from './AppDrawer';
 import { OverflowMenu } from './CustomAppBar';
 import { BarTitle } from './BarTitle';
 import { HeadingView } from './Heading';
+import MaterialIcons from './MaterialIcons';
 import { SearchButton } from './SearchButton';
 import { Text, useTextScale } from './Text';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';

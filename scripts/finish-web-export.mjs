@@ -1,0 +1,168 @@
+// Finishes an `expo export --platform web` folder as an installable, offline web app: icons
+// and the manifest, the start-up screen drawn by the page itself, preload hints for the
+// database and SQLite's WebAssembly, and a service worker that precaches the whole export.
+// Usage: node scripts/finish-web-export.mjs [dist]
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+import { generateSW } from 'workbox-build';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+// The theme's primary colour (kPrimarySwatch) and the start-up screen's colours.
+const PRIMARY = '#194D71';
+const WHITE = '#FFFFFF';
+const NAME = 'Tamsel Prayers';
+const SHORT_NAME = 'Prayers';
+
+function walk(dir, base = dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? walk(full, base) : [path.relative(base, full)];
+  });
+}
+
+const toUrl = (rel) => '/' + rel.split(path.sep).join('/');
+
+function logoDataUri(file) {
+  return `data:image/png;base64,${fs.readFileSync(path.join(root, 'assets/images', file)).toString('base64')}`;
+}
+
+/** One square icon: the logo at `scale` of the side on a background (none for transparent). */
+function renderIcon(size, { logo, background, scale, rounded }) {
+  const inner = size * scale;
+  const offset = (size - inner) / 2;
+  const radius = rounded ? size * 0.22 : 0;
+  const bg = background
+    ? `<rect width="${size}" height="${size}" rx="${radius}" fill="${background}"/>`
+    : '';
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${size}" height="${size}">` +
+    `${bg}<image x="${offset}" y="${offset}" width="${inner}" height="${inner}" xlink:href="${logoDataUri(logo)}"/></svg>`;
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+function writeIcons(out) {
+  const dir = path.join(out, 'icons');
+  fs.mkdirSync(dir, { recursive: true });
+  const plain = { logo: 'app_logo_blue.png', background: WHITE, scale: 0.86, rounded: true };
+  // Maskable: full bleed, the logo inside the central safe circle (80% of the side).
+  const maskable = { logo: 'app_logo.png', background: PRIMARY, scale: 0.62, rounded: false };
+  const files = {
+    'icon-192.png': renderIcon(192, plain),
+    'icon-512.png': renderIcon(512, plain),
+    'maskable-512.png': renderIcon(512, maskable),
+    'apple-touch-icon.png': renderIcon(180, { ...maskable, scale: 0.7 }),
+  };
+  for (const [name, png] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), png);
+  fs.writeFileSync(path.join(out, 'favicon.png'), renderIcon(48, { ...plain, scale: 0.94 }));
+}
+
+function writeManifest(out) {
+  const manifest = {
+    name: NAME,
+    short_name: SHORT_NAME,
+    description: 'Prayer books in English and Malayalam, for reading offline.',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: PRIMARY,
+    background_color: PRIMARY,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+  fs.writeFileSync(path.join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+}
+
+/**
+ * The start-up screen as plain HTML and CSS, laid out like the app's own start-up screen, so
+ * the first paint needs no JavaScript. The app removes it once its own screen has drawn the
+ * logo underneath (src/platform/startupScreen.web.ts).
+ */
+function startupScreen(logoUrl) {
+  // The caption is drawn by CSS, so the page holds its text once, in the app's own screen.
+  const css = `
+#static-startup{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;background:${PRIMARY};padding-bottom:24px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;transition:opacity .15s}
+#static-startup .heading{align-self:stretch;min-height:40px}
+#static-startup .flex{flex:1}
+#static-startup img{width:120px;height:120px;object-fit:contain}
+#static-startup .spinner{position:relative;width:36px;height:36px;margin-bottom:24px;box-sizing:border-box;border:2px solid ${WHITE};border-radius:50%}
+#static-startup .spinner::after{content:"";position:absolute;top:-3px;left:-3px;width:38px;height:38px;box-sizing:border-box;border:4px solid transparent;border-top-color:${PRIMARY};border-radius:50%;animation:startup-turn 1.1s linear infinite}
+#static-startup .caption{color:${WHITE};font-size:12px;letter-spacing:5px;line-height:normal}
+#static-startup .caption::before{content:"TAMSEL PRAYERS"}
+@keyframes startup-turn{to{transform:rotate(360deg)}}`;
+  const html =
+    `<div id="static-startup" aria-hidden="true"><div class="heading"></div><div class="flex"></div>` +
+    `<img src="${logoUrl}" alt="" width="120" height="120"><div class="flex"></div>` +
+    `<div class="spinner"></div><div class="caption"></div></div>`;
+  return { css, html };
+}
+
+function finishHtml(out, files) {
+  const file = path.join(out, 'index.html');
+  let html = fs.readFileSync(file, 'utf8');
+  if (html.includes('id="static-startup"')) return; // already finished
+  const find = (re) => files.find((f) => re.test(f.split(path.sep).join('/')));
+  const db = find(/\.db$/);
+  const wasm = find(/\.wasm$/);
+  const logo = find(/assets\/images\/app_logo\.[0-9a-f]+\.png$/);
+  if (!db || !wasm || !logo) throw new Error('export lacks the database, the wasm or the logo');
+  const { css, html: screen } = startupScreen(toUrl(logo));
+  const head = [
+    `<meta name="description" content="Prayer books in English and Malayalam, for reading offline." />`,
+    `<meta name="theme-color" content="${PRIMARY}" />`,
+    `<link rel="manifest" href="/manifest.webmanifest" />`,
+    `<link rel="icon" type="image/png" href="/favicon.png" />`,
+    `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
+    // Fetched beside the JavaScript, not after it has run. SQLite's WebAssembly is not: its
+    // worker fetches it again whatever the page preloaded (measured: 621 KB twice).
+    `<link rel="preload" href="${toUrl(db)}" as="fetch" crossorigin="anonymous" />`,
+    `<style id="static-startup-style">${css}</style>`,
+  ].join('\n    ');
+  html = html
+    .replace('<meta httpEquiv="X-UA-Compatible" content="IE=edge" />', '')
+    .replace('</head>', `  ${head}\n  </head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${screen}`);
+  fs.writeFileSync(file, html);
+}
+
+export async function finishWebExport(out) {
+  writeIcons(out);
+  writeManifest(out);
+  finishHtml(out, walk(out));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,svg,ico,ttf,otf,woff,woff2,wasm,db}',
+    ],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
+    swDest: path.join(out, 'sw.js'),
+    // Hashed file names change with their content; their revision is the name itself.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Every screen's address is the one page.
+    navigateFallback: '/index.html',
+    // A new worker waits until the app asks it to take over (the "Updated — reload" notice),
+    // so one page never runs on two versions.
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const w of warnings) console.warn(w);
+  return { count, size };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const out = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  const { count, size } = await finishWebExport(out);
+  console.log(`service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
+}

@@ -1,0 +1,36 @@
+import { Routes, SPLASH } from '../navigation';
+import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { isDailyPrayer } from '../utils/books';
+
+export const APP_NAME = 'Tamsel Prayers';
+
+/** "/PrayerTimesPage" → "Prayer times": a readable name for screens without their own title. */
+export function screenLabel(routeName: string): string {
+  const bare = routeName.replace(/^\//, '').replace(/Page$/, '');
+  const words = bare.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** The browser tab's title: the screen, with the book and chapter where it shows one. */
+export function documentTitleFor(
+  routeName: string | undefined,
+  settings: AppSettingsProvider,
+): string {
+  if (routeName === undefined || routeName === SPLASH || routeName === Routes.home) return APP_NAME;
+  const book = settings.getSelBook();
+  switch (routeName) {
+    case Routes.bookIntro:
+      return book ? `${book.title} — ${APP_NAME}` : APP_NAME;
+    case Routes.bookChapters:
+      return book ? `Chapters — ${book.title} — ${APP_NAME}` : APP_NAME;
+    case Routes.chapterDetails: {
+      if (!book) return APP_NAME;
+      // The daily prayer has one chapter, opened from its cover; a name kept from
+      // another book must not show.
+      const name = isDailyPrayer(book) ? undefined : settings.getSelChapterName()?.trim();
+      return name ? `${name} — ${book.title}` : `${book.title} — ${APP_NAME}`;
+    }
+    default:
+      return `${screenLabel(routeName)} — ${APP_NAME}`;
+  }
+}

@@ -1,0 +1,8 @@
+// One bundle for every screen after the shelf: the screens share the HTML renderer, and one
+// async bundle keeps it out of the start-up bundle (shared modules would go there).
+export { AboutPage } from './AboutPage';
+export { BookChaptersPage } from './BookChaptersPage';
+export { BookIntroPage } from './BookIntroPage';
+export { ChapterDetailsPage } from './ChapterDetailsPage';
+export { PrayerTimePage } from './PrayerTimePage';
+export { SettingsPage } from './SettingsPage';

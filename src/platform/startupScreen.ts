@@ -1,0 +1,2 @@
+/** Phones draw their start-up screen natively; nothing to hand over. */
+export function removeStaticStartupScreen(): void {}
