@@ -20,6 +20,19 @@ export function requestReaderPlace(request: ReaderRequest): void {
   pending = request;
 }
 
+/**
+ * The pending request for this chapter, left pending: a first render that React throws away
+ * (a lazily loaded part suspending) must not use it up. The reader clears it once it is shown.
+ */
+export function peekReaderRequest(table: string, chapter: number): ReaderRequest | undefined {
+  return pending && pending.table === table && pending.chapter === chapter ? pending : undefined;
+}
+
+/** Used up once a reader is on screen, whichever chapter it named. */
+export function clearReaderRequest(): void {
+  pending = undefined;
+}
+
 /** The pending request for this chapter, if any; cleared either way. */
 export function takeReaderRequest(table: string, chapter: number): ReaderRequest | undefined {
   const request = pending;

@@ -24,7 +24,7 @@ import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
 import { persistedState, type ChapterRef } from '../state/persisted';
 import { markPrayed, savePosition, storedPlace, type SectionPlace } from './positions';
-import { takeReaderRequest, type ReaderRequest } from './readerRequest';
+import { clearReaderRequest, peekReaderRequest, type ReaderRequest } from './readerRequest';
 
 /** At most one position write in this many milliseconds while scrolling. */
 export const SAVE_INTERVAL_MS = 3000;
@@ -329,8 +329,9 @@ export function useReaderPlace(
   const navigation = useNavigation();
   const listRef = useRef<FlatList<PrayerData>>(null);
   const [request] = useState(() =>
-    table !== undefined && chapter !== undefined ? takeReaderRequest(table, chapter) : undefined,
+    table !== undefined && chapter !== undefined ? peekReaderRequest(table, chapter) : undefined,
   );
+  useEffect(clearReaderRequest, []);
   const [tracker] = useState(() => new ReaderPlaceTracker(listRef));
   const [CellRendererComponent] = useState(() => cellComponent(tracker));
   const [stateLoaded, setStateLoaded] = useState(() => persistedState.isLoaded());
