@@ -1,7 +1,12 @@
 import { MemoryPrefs } from '../../../test/memoryPrefs';
 import { setPreferenceBackend } from '../../platform/preferences';
 import { persistedState } from '../persisted';
-import { currentNotice, resetNoticeForTests } from './storageNotice';
+import {
+  currentNotice,
+  dismissNotice,
+  reportUnsavedWrite,
+  resetNoticeForTests,
+} from './storageNotice';
 
 beforeEach(() => {
   resetNoticeForTests();
@@ -25,4 +30,15 @@ test('a refused write of the persisted state raises the same notice, once', asyn
     ([l]) => l === 'storage write failed: readingState',
   );
   expect(told).toHaveLength(1);
+});
+
+test('a refused prayer time is told even while another notice is on screen, and neither is lost', () => {
+  reportUnsavedWrite('readingState');
+  expect(currentNotice()).toBe('readingState');
+  reportUnsavedWrite('prayerTime');
+  expect(currentNotice()).toBe('prayerTime');
+  dismissNotice();
+  expect(currentNotice()).toBe('readingState');
+  dismissNotice();
+  expect(currentNotice()).toBeUndefined();
 });

@@ -15,7 +15,8 @@ export const UNSAVED_TEXTS: Record<UnsavedKind, string> = {
 type Listener = () => void;
 
 const told = new Set<UnsavedKind>();
-let showing: UnsavedKind | undefined;
+/** Notices told but not yet dismissed, the one on screen first. */
+let queue: UnsavedKind[] = [];
 const listeners = new Set<Listener>();
 
 function notify() {
@@ -27,16 +28,18 @@ export function reportUnsavedWrite(kind: UnsavedKind): void {
   if (told.has(kind)) return;
   told.add(kind);
   console.log(`storage write failed: ${kind}`);
-  showing ??= kind;
+  // The day's prayer time matters most to the reader: it goes before a notice already shown,
+  // which follows once this one is dismissed.
+  queue = kind === 'prayerTime' ? [kind, ...queue] : [...queue, kind];
   notify();
 }
 
 export function currentNotice(): UnsavedKind | undefined {
-  return showing;
+  return queue[0];
 }
 
 export function dismissNotice(): void {
-  showing = undefined;
+  queue = queue.slice(1);
   notify();
 }
 
@@ -50,6 +53,6 @@ export function subscribeNotice(listener: Listener): () => void {
 /** A new run; tests only. */
 export function resetNoticeForTests(): void {
   told.clear();
-  showing = undefined;
+  queue = [];
   listeners.clear();
 }
