@@ -100,19 +100,24 @@ function scriptProblem(text: string, lang: Lang): string | null {
   return null;
 }
 
-export function readPrayers(
+/**
+ * The entries of a mapping of ids (common prayers, shared passages), each a mapping with only
+ * the known fields; what does not fit is reported and, where it cannot be read, skipped.
+ */
+function* entries(
   doc: unknown,
   file: string,
+  kind: string,
+  fieldNames: readonly string[],
   problems: string[],
-): Map<string, CommonPrayer> {
-  const prayers = new Map<string, CommonPrayer>();
-  if (doc === undefined || doc === null) return prayers;
+): Generator<{ id: string; entry: Record<string, unknown>; at: string }> {
+  if (doc === undefined || doc === null) return;
   if (!isRecord(doc)) {
-    problems.push(`${file}: expected a mapping of prayer ids`);
-    return prayers;
+    problems.push(`${file}: expected a mapping of ${kind} ids`);
+    return;
   }
   for (const [id, entry] of Object.entries(doc)) {
-    const at = `${file}, prayer "${id}"`;
+    const at = `${file}, ${kind} "${id}"`;
     if (!/^[a-z0-9-]+$/.test(id))
       problems.push(`${at}: an id is lower-case letters, digits and "-"`);
     if (!isRecord(entry)) {
@@ -120,10 +125,20 @@ export function readPrayers(
       continue;
     }
     for (const key of Object.keys(entry)) {
-      if (!['name', 'nameMal', 'en', 'mal', 'incipit', 'incipitMal'].includes(key)) {
-        problems.push(`${at}: unknown field "${key}"`);
-      }
+      if (!fieldNames.includes(key)) problems.push(`${at}: unknown field "${key}"`);
     }
+    yield { id, entry, at };
+  }
+}
+
+export function readPrayers(
+  doc: unknown,
+  file: string,
+  problems: string[],
+): Map<string, CommonPrayer> {
+  const prayers = new Map<string, CommonPrayer>();
+  const fieldNames = ['name', 'nameMal', 'en', 'mal', 'incipit', 'incipitMal'];
+  for (const { id, entry, at } of entries(doc, file, 'prayer', fieldNames, problems)) {
     const fields: Record<string, string> = {};
     for (const key of ['name', 'nameMal', 'en', 'mal']) {
       const v = entry[key];
@@ -173,24 +188,8 @@ export function readPrayers(
 
 export function readPassages(doc: unknown, file: string, problems: string[]): Map<string, Passage> {
   const passages = new Map<string, Passage>();
-  if (doc === undefined || doc === null) return passages;
-  if (!isRecord(doc)) {
-    problems.push(`${file}: expected a mapping of passage ids`);
-    return passages;
-  }
-  for (const [id, entry] of Object.entries(doc)) {
-    const at = `${file}, passage "${id}"`;
-    if (!/^[a-z0-9-]+$/.test(id))
-      problems.push(`${at}: an id is lower-case letters, digits and "-"`);
-    if (!isRecord(entry)) {
-      problems.push(`${at}: expected a mapping`);
-      continue;
-    }
-    for (const key of Object.keys(entry)) {
-      if (!['ref', 'refMal', 'lines', 'verses'].includes(key)) {
-        problems.push(`${at}: unknown field "${key}"`);
-      }
-    }
+  const fieldNames = ['ref', 'refMal', 'lines', 'verses'];
+  for (const { id, entry, at } of entries(doc, file, 'passage', fieldNames, problems)) {
     if (entry.lines !== undefined && typeof entry.lines !== 'boolean') {
       problems.push(`${at}: "lines" is true or false`);
     }
