@@ -17,9 +17,9 @@ import {
   BookIntroPage,
   ChapterDetailsPage,
   PrayerTimePage,
+  SearchPage,
   SettingsPage,
 } from './pages/routeScreens';
-import { SearchPage } from './pages/SearchPage';
 import { SplashPage } from './pages/SplashPage';
 import { appLinking } from './platform/browserLinking';
 import { installFocusRing } from './platform/focusRing';

@@ -5,4 +5,5 @@ export { BookChaptersPage } from './BookChaptersPage';
 export { BookIntroPage } from './BookIntroPage';
 export { ChapterDetailsPage } from './ChapterDetailsPage';
 export { PrayerTimePage } from './PrayerTimePage';
+export { SearchPage } from './SearchPage';
 export { SettingsPage } from './SettingsPage';

@@ -1,11 +1,6 @@
 import { setPreferenceBackend } from '../platform/preferences';
-import {
-  MAX_POSITIONS,
-  SCHEMA_VERSION,
-  defaults,
-  parseStored,
-  persistedState,
-} from '../state/persisted';
+import { MAX_POSITIONS, SCHEMA_VERSION, defaults, persistedState } from '../state/persisted';
+import { parseStored } from '../state/persisted/schema';
 import { MemoryPrefs } from '../../test/memoryPrefs';
 import { markPrayed, prayedState, savePosition, sameEdition, storedPlace } from './positions';
 

@@ -2,9 +2,19 @@ import { useSyncExternalStore } from 'react';
 
 import { getPreferenceBackend } from '../../platform/preferences';
 import { reportUnsavedWrite } from '../storage/storageNotice';
-import { defaults, parseStored, serialise, type PersistedKey, type PersistedState } from './schema';
+import { defaults, serialise } from './record';
+import type { PersistedKey, PersistedState } from './schema';
+import { loadSchemaCheck } from './schemaCheck';
 
-export * from './schema';
+export * from './record';
+export type {
+  ChapterRef,
+  PersistedKey,
+  PersistedState,
+  PrayedMark,
+  ReadingPosition,
+  Reminder,
+} from './schema';
 
 /** One storage key holds the whole record, next to the preferences. */
 export const PERSISTED_STATE_KEY = 'key_persisted_state';
@@ -37,12 +47,30 @@ export class PersistedStore {
 
   private async readStored(): Promise<void> {
     let stored: PersistedState = { ...defaults };
+    let raw: string | null = null;
     try {
-      const raw = await getPreferenceBackend().getItem(PERSISTED_STATE_KEY);
-      if (raw != null) stored = parseStored(JSON.parse(raw));
+      raw = await getPreferenceBackend().getItem(PERSISTED_STATE_KEY);
     } catch (error) {
-      // Unreadable storage or text: the defaults stand, and the next write replaces it.
+      // Unreadable storage: the defaults stand, and the next write replaces it.
       console.warn('persisted state unreadable', error);
+    }
+    if (raw != null) {
+      let parseStored: Awaited<ReturnType<typeof loadSchemaCheck>>;
+      try {
+        parseStored = await loadSchemaCheck();
+      } catch (error) {
+        // The check did not arrive (a lost connection on the web): the record is not junk, so
+        // nothing may overwrite it. The store stays unread and the next load tries again.
+        console.warn('persisted state check not loaded', error);
+        this.loading = undefined;
+        return;
+      }
+      try {
+        stored = parseStored(JSON.parse(raw));
+      } catch (error) {
+        // Unreadable text: the defaults stand, and the next write replaces it.
+        console.warn('persisted state unreadable', error);
+      }
     }
     for (const key of Object.keys(stored) as PersistedKey[]) {
       if (!this.changedBeforeLoad.has(key)) {
@@ -84,7 +112,8 @@ export class PersistedStore {
   /** Writes pending changes now; resolves false when storage refused them. */
   async flush(): Promise<boolean> {
     while (this.writing) await this.writing;
-    if (!this.dirty) return !this.lastWriteFailed;
+    // Until the stored record is read, a write would replace the fields not yet seen.
+    if (!this.dirty || !this.loaded) return !this.lastWriteFailed;
     this.dirty = false;
     this.writing = getPreferenceBackend()
       .setItem(PERSISTED_STATE_KEY, serialise(this.state))

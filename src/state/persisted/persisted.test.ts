@@ -1,12 +1,14 @@
 import { setPreferenceBackend, type PreferenceBackend } from '../../platform/preferences';
-import {
-  PERSISTED_STATE_KEY,
-  PersistedStore,
-  SCHEMA_VERSION,
-  defaults,
-  parseStored,
-  serialise,
-} from './index';
+import { PERSISTED_STATE_KEY, PersistedStore, SCHEMA_VERSION, defaults, serialise } from './index';
+import { parseStored } from './schema';
+import { loadSchemaCheck } from './schemaCheck';
+
+// The real check, observed: the web build fetches it as a bundle of its own.
+jest.mock('./schemaCheck', () => {
+  const actual = jest.requireActual('./schemaCheck');
+  return { loadSchemaCheck: jest.fn(actual.loadSchemaCheck) };
+});
+const schemaLoads = jest.mocked(loadSchemaCheck);
 
 function memoryBackend(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -122,5 +124,48 @@ describe('PersistedStore', () => {
     backend.failWrites = false;
     expect(await store.flush()).toBe(true);
     expect(backend.data.has(PERSISTED_STATE_KEY)).toBe(true);
+  });
+
+  it('needs the schema only when there is a stored record to check', async () => {
+    schemaLoads.mockClear();
+    setPreferenceBackend(memoryBackend());
+    const first = new PersistedStore();
+    await first.load();
+    first.set('keepScreenOn', false);
+    await first.flush();
+    expect(schemaLoads).not.toHaveBeenCalled();
+
+    setPreferenceBackend(
+      memoryBackend({ [PERSISTED_STATE_KEY]: serialise({ ...defaults, keepScreenOn: false }) }),
+    );
+    const later = new PersistedStore();
+    await later.load();
+    expect(later.get('keepScreenOn')).toBe(false);
+    expect(schemaLoads).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a stored record alone when its check does not arrive, and reads it next time', async () => {
+    const record = serialise({ ...defaults, lastPlace: place });
+    const backend = memoryBackend({ [PERSISTED_STATE_KEY]: record });
+    setPreferenceBackend(backend);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    schemaLoads.mockRejectedValueOnce(new Error('Loading chunk failed'));
+    const store = new PersistedStore();
+    await store.load();
+    expect(store.isLoaded()).toBe(false);
+    store.set('keepScreenOn', false);
+    await store.flush();
+    expect(backend.data.get(PERSISTED_STATE_KEY)).toBe(record);
+
+    await store.load();
+    expect(store.isLoaded()).toBe(true);
+    expect(store.get('lastPlace')).toEqual(place);
+    expect(store.get('keepScreenOn')).toBe(false);
+    await store.flush();
+    expect(JSON.parse(backend.data.get(PERSISTED_STATE_KEY)!).data).toMatchObject({
+      lastPlace: place,
+      keepScreenOn: false,
+    });
+    warn.mockRestore();
   });
 });

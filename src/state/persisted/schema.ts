@@ -1,11 +1,12 @@
 import { z } from 'zod';
 
+import { defaults, MAX_POSITIONS, MAX_PRAYED } from './record';
+
 /**
  * Everything the app keeps beyond the plain bool/int/double preferences. Each field is
  * checked on its own when read, so junk under one field costs only that field.
- * Raise SCHEMA_VERSION when a field changes meaning and add a step to `migrate`.
+ * Raise SCHEMA_VERSION (record.ts) when a field changes meaning and add a step to `migrate`.
  */
-export const SCHEMA_VERSION = 1;
 
 /** A chapter by its book's table and number, plus its title as a check that it is the same chapter. */
 export const chapterRefSchema = z.object({
@@ -38,10 +39,6 @@ export const reminderSchema = z.object({
 });
 export type Reminder = z.infer<typeof reminderSchema>;
 
-/** Bounds that keep the stored record small. */
-export const MAX_POSITIONS = 200;
-export const MAX_PRAYED = 400;
-
 export const fieldSchemas = {
   /** One record per chapter, newest first. */
   readingPositions: z.array(readingPositionSchema).max(MAX_POSITIONS),
@@ -58,15 +55,6 @@ export type PersistedState = {
   [K in keyof typeof fieldSchemas]: z.infer<(typeof fieldSchemas)[K]>;
 };
 export type PersistedKey = keyof PersistedState;
-
-export const defaults: PersistedState = {
-  readingPositions: [],
-  lastPlace: null,
-  prayedMarks: [],
-  keepScreenOn: true,
-  reminder: { enabled: false, hour: 6, minute: 0 },
-  selection: null,
-};
 
 /** Reads a stored record field by field; anything that fails its schema reads as the default. */
 export function parseStored(raw: unknown): PersistedState {
@@ -85,8 +73,4 @@ export function parseStored(raw: unknown): PersistedState {
 /** Brings an older record's fields up to SCHEMA_VERSION; a newer one is read as far as it fits. */
 function migrate(_version: number, data: Record<string, unknown>): Record<string, unknown> {
   return data;
-}
-
-export function serialise(state: PersistedState): string {
-  return JSON.stringify({ version: SCHEMA_VERSION, data: state });
 }
