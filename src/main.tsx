@@ -2,6 +2,7 @@ import { MyApp } from './MyApp';
 import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { SettingsScope } from './providers/SettingsContext';
 import { persistedState } from './state/persisted';
+import { MountInSlices } from './widgets/MountInSlices';
 
 let settings: AppSettingsProvider | undefined;
 
@@ -15,7 +16,9 @@ export default function main() {
   void persistedState.load();
   return (
     <SettingsScope settings={getAppSettings()}>
-      <MyApp />
+      <MountInSlices>
+        <MyApp />
+      </MountInSlices>
     </SettingsScope>
   );
 }

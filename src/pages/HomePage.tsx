@@ -12,6 +12,7 @@ import { useAppSettingsOnce } from '../providers/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { Book, books, imageSource, imageSources } from '../utils/books';
 import { DrawerScreen } from '../widgets/AppDrawer';
+import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../widgets/ContinueReadingCard';
 import { CustomHomeAppBar, homeTabs } from '../widgets/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
@@ -197,7 +198,7 @@ export function HomePage() {
   return (
     <DrawerScreen>
       <View style={[styles.fill, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
-        {_buildTabView()}
+        <MountInSlices>{_buildTabView()}</MountInSlices>
       </View>
     </DrawerScreen>
   );
