@@ -1,6 +1,6 @@
 import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { books } from '../utils/books';
-import { loadPersistedStore as persisted } from './persistedStore';
+import { persistedState as store } from '../state/persisted';
 
 /** Keeps the book and chapter picked last in the persisted state, as the model changes. */
 export function rememberSelection(settings: AppSettingsProvider): () => void {
@@ -18,7 +18,7 @@ export function rememberSelection(settings: AppSettingsProvider): () => void {
     const seen = [next.table, next.chapter, next.chapterName];
     if (seen.every((v, i) => v === lastSeen[i])) return;
     lastSeen = seen;
-    void persisted().then(async (store) => {
+    void (async () => {
       // A write before the stored record is read would be held back until it is.
       await store.load();
       const prev = store.get('selection');
@@ -28,7 +28,7 @@ export function rememberSelection(settings: AppSettingsProvider): () => void {
         prev.chapter === next.chapter &&
         prev.chapterName === next.chapterName;
       if (!same && !stopped) store.set('selection', next);
-    });
+    })();
   };
   settings.addListener(save);
   return () => {
@@ -39,7 +39,6 @@ export function rememberSelection(settings: AppSettingsProvider): () => void {
 
 /** Puts the stored selection back into the model; false when there is none or its book is gone. */
 export async function restoreSelection(settings: AppSettingsProvider): Promise<boolean> {
-  const store = await persisted();
   await store.load();
   const stored = store.get('selection');
   const book = stored && books.find((b) => b.table_name === stored.table);
