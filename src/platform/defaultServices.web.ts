@@ -4,6 +4,7 @@ import * as SQLite from 'expo-sqlite';
 import { assetModules } from './assetModules';
 import { webDatabaseLock } from './databaseLock.web';
 import { ExpoSqliteDatabase } from './expoSqliteDatabase';
+import { warmUpSqlite } from './sqliteWarmUp';
 import type { EntityKind, PlatformServices } from './types';
 
 /*
@@ -111,6 +112,7 @@ const services: PlatformServices = {
   },
   sqlite: {
     async open(path) {
+      await warmUpSqlite();
       let bytes = await readFile(path);
       if (bytes === undefined) {
         await writeFile(path, new Uint8Array());
