@@ -12,25 +12,51 @@ type Locks = Pick<LockManager, 'request'>;
  */
 export function webDatabaseLock(
   locks: Locks | undefined = globalThis.navigator?.locks,
-): DatabaseLock {
+): WebDatabaseLock {
   let held: Promise<void> | undefined;
+  let tried: Promise<boolean> | undefined;
   return {
     acquire(onWaiting) {
-      held ??= take(locks, onWaiting).catch((error: unknown) => {
-        held = undefined;
-        throw error;
-      });
+      held ??= (tried ?? Promise.resolve(false))
+        .then((free) => (free ? undefined : take(locks, onWaiting)))
+        .catch((error: unknown) => {
+          held = undefined;
+          throw error;
+        });
       return held;
+    },
+    acquireIfFree() {
+      tried ??= held
+        ? held.then(
+            () => true,
+            () => false,
+          )
+        : takeIfFree(locks).then(
+            (free) => {
+              if (free) held ??= Promise.resolve();
+              return free;
+            },
+            () => false,
+          );
+      return tried;
     },
   };
 }
 
+export interface WebDatabaseLock extends DatabaseLock {
+  /**
+   * Takes the lock only when no other tab holds it; false (and nothing waits) otherwise, so
+   * a later `acquire` still tells the reader it is waiting.
+   */
+  acquireIfFree(): Promise<boolean>;
+}
+
 const forever = () => new Promise<never>(() => {});
 
-async function take(locks: Locks | undefined, onWaiting: () => void): Promise<void> {
-  // Without Web Locks (old browsers) the app opens as it did before.
-  if (!locks) return;
-  const free = await new Promise<boolean>((resolve, reject) => {
+/** Without Web Locks (old browsers) the app opens as it did before: always free. */
+function takeIfFree(locks: Locks | undefined): Promise<boolean> {
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve, reject) => {
     locks
       .request(DATABASE_LOCK_NAME, { ifAvailable: true }, (lock) => {
         resolve(lock !== null);
@@ -38,10 +64,13 @@ async function take(locks: Locks | undefined, onWaiting: () => void): Promise<vo
       })
       .catch(reject);
   });
-  if (free) return;
+}
+
+async function take(locks: Locks | undefined, onWaiting: () => void): Promise<void> {
+  if (await takeIfFree(locks)) return;
   onWaiting();
   await new Promise<void>((resolve, reject) => {
-    locks
+    locks!
       .request(DATABASE_LOCK_NAME, () => {
         resolve();
         return forever();

@@ -4,7 +4,6 @@ import * as SQLite from 'expo-sqlite';
 import { assetModules } from './assetModules';
 import { webDatabaseLock } from './databaseLock.web';
 import { ExpoSqliteDatabase } from './expoSqliteDatabase';
-import { warmUpSqlite } from './sqliteWarmUp';
 import type { EntityKind, PlatformServices } from './types';
 
 /*
@@ -67,8 +66,30 @@ class BrowserDatabase extends ExpoSqliteDatabase {
   }
 }
 
+const lock = webDatabaseLock();
+let engineStart: Promise<void> | undefined;
+
+/**
+ * The browser's SQLite runs in a worker that fetches and compiles its WebAssembly and claims
+ * its file handles on the first call. Started while the app's first screen renders, that work
+ * is done by the time the start-up sequence opens the content database. Only a tab that gets
+ * the database lock at once starts it: the handles belong to one tab at a time.
+ */
+export function warmUpSqlite(): Promise<void> {
+  engineStart ??= lock
+    .acquireIfFree()
+    .then(async (free) => {
+      if (!free) return;
+      const db = await SQLite.openDatabaseAsync(':memory:');
+      await db.closeAsync();
+    })
+    // The start-up sequence opens the database itself and reports what fails there.
+    .catch(() => undefined);
+  return engineStart;
+}
+
 const services: PlatformServices = {
-  lock: webDatabaseLock(),
+  lock,
   files: {
     async documentsDirectory() {
       return DOCUMENTS;
@@ -112,6 +133,7 @@ const services: PlatformServices = {
   },
   sqlite: {
     async open(path) {
+      // The engine breaks ("Invalid VFS state") when two calls set up a fresh worker at once.
       await warmUpSqlite();
       let bytes = await readFile(path);
       if (bytes === undefined) {

@@ -5,26 +5,30 @@ jest.mock('expo-sqlite', () => ({
   deserializeDatabaseAsync: jest.fn(),
 }));
 
-type WarmUp = typeof import('./sqliteWarmUp.web');
 type WebServices = typeof import('./defaultServices.web');
 
-/** The browser's modules, fresh for each case (these tests run as a phone, so by path). */
-function browserModules() {
-  let modules!: { sqlite: jest.Mocked<typeof ExpoSqlite>; warmUp: WarmUp; services: WebServices };
-  jest.isolateModules(() => {
-    const warmUp = jest.requireActual<WarmUp>('./sqliteWarmUp.web');
-    jest.doMock('./sqliteWarmUp', () => warmUp);
-    modules = {
-      sqlite: jest.requireMock('expo-sqlite'),
-      warmUp,
-      services: jest.requireActual<WebServices>('./defaultServices.web'),
-    };
-  });
-  return modules;
+/** Web Locks with the app's lock held by another tab until `release`. */
+function locksHeldElsewhere() {
+  let release!: () => void;
+  const freed = new Promise<void>((resolve) => (release = resolve));
+  const locks = {
+    request: (
+      _name: string,
+      optionsOrCallback: object | ((lock: object | null) => unknown),
+      maybeCallback?: (lock: object | null) => unknown,
+    ) => {
+      const callback = (maybeCallback ?? optionsOrCallback) as (lock: object | null) => unknown;
+      const ifAvailable =
+        typeof optionsOrCallback === 'object' && 'ifAvailable' in optionsOrCallback;
+      if (ifAvailable) return Promise.resolve(callback(null));
+      return freed.then(() => callback({}));
+    },
+  };
+  return { locks, release };
 }
 
-/** An origin-private file system holding one file at the top. */
-function fakeStorage(files: Record<string, Uint8Array>) {
+/** The browser's services over a fake origin-private file system holding `files`. */
+function browserServices(files: Record<string, Uint8Array>, locks?: object) {
   const dir = {
     getFileHandle: async (name: string) => {
       const bytes = files[name];
@@ -32,13 +36,22 @@ function fakeStorage(files: Record<string, Uint8Array>) {
       return { getFile: async () => ({ arrayBuffer: async () => bytes.buffer }) };
     },
   };
-  const navigator = { storage: { getDirectory: async () => dir } };
+  const navigator = { storage: { getDirectory: async () => dir }, locks };
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: navigator });
+  let modules!: { sqlite: jest.Mocked<typeof ExpoSqlite>; web: WebServices };
+  // These tests run as a phone: the browser's module is taken by its path, fresh each time.
+  jest.isolateModules(() => {
+    modules = {
+      sqlite: jest.requireMock('expo-sqlite'),
+      web: jest.requireActual<WebServices>('./defaultServices.web'),
+    };
+  });
+  return modules;
 }
 
 describe('the browser SQLite engine started early', () => {
   it('lets the content database open only once the warm-up has finished', async () => {
-    const { sqlite, warmUp, services } = browserModules();
+    const { sqlite, web } = browserServices({ 'content.db': new Uint8Array([1, 2, 3]) });
     const order: string[] = [];
     let finishWarmUp!: () => void;
     sqlite.openDatabaseAsync.mockImplementation(async () => {
@@ -56,10 +69,9 @@ describe('the browser SQLite engine started early', () => {
       order.push('content opened');
       return {} as ExpoSqlite.SQLiteDatabase;
     });
-    fakeStorage({ 'content.db': new Uint8Array([1, 2, 3]) });
 
-    void warmUp.warmUpSqlite();
-    const opening = services.default.sqlite.open('/content.db');
+    void web.warmUpSqlite();
+    const opening = web.default.sqlite.open('/content.db');
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Two calls setting up a fresh worker at once break the engine.
     expect(order).toEqual(['warm-up opened']);
@@ -68,9 +80,27 @@ describe('the browser SQLite engine started early', () => {
     expect(order).toEqual(['warm-up opened', 'warm-up closed', 'content opened']);
   });
 
+  it('leaves the engine alone while another tab holds the database, which then opens as before', async () => {
+    const { locks, release } = locksHeldElsewhere();
+    const { sqlite, web } = browserServices({ 'content.db': new Uint8Array([1, 2, 3]) }, locks);
+    sqlite.deserializeDatabaseAsync.mockResolvedValue({} as ExpoSqlite.SQLiteDatabase);
+
+    await web.warmUpSqlite();
+    expect(sqlite.openDatabaseAsync).not.toHaveBeenCalled();
+
+    const waiting = jest.fn();
+    const acquired = web.default.lock!.acquire(waiting);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waiting).toHaveBeenCalledTimes(1);
+    release();
+    await acquired;
+    await web.default.sqlite.open('/content.db');
+    expect(sqlite.deserializeDatabaseAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('does not stand in the way when the engine fails to start', async () => {
-    const { sqlite, warmUp } = browserModules();
+    const { sqlite, web } = browserServices({});
     sqlite.openDatabaseAsync.mockRejectedValueOnce(new Error('no worker'));
-    await expect(warmUp.warmUpSqlite()).resolves.toBeUndefined();
+    await expect(web.warmUpSqlite()).resolves.toBeUndefined();
   });
 });

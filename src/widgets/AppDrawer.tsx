@@ -28,6 +28,7 @@ import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { BkgImgWidget } from './BkgImgWidget';
 import { Text } from './Text';
+import { MountInSlices } from './MountInSlices';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -100,7 +101,10 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
         // screen behind it is.
         renderDrawerContent={() => (
           <View ref={panel} style={styles.fill} {...hiddenSubtreeProps(!open)}>
-            <AppDrawer />
+            {/* Closed at start: its entries are drawn after the screen, not with it. */}
+            <MountInSlices>
+              <AppDrawer />
+            </MountInSlices>
           </View>
         )}
       >
