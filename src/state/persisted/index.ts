@@ -35,8 +35,11 @@ export class PersistedStore {
   private listeners = new Set<Listener>();
   private dirty = false;
   private writing: Promise<boolean> | undefined;
-  /** Fields changed before the stored record arrived; the stored values must not undo them. */
-  private changedBeforeLoad = new Set<PersistedKey>();
+  /**
+   * Changes made before the stored record arrived, in order. They are made again on top of it:
+   * a value replaces the stored one, an update (a list with one more entry) applies to it.
+   */
+  private changedBeforeLoad: { key: PersistedKey; next: Updater<PersistedKey> }[] = [];
   private loaded = false;
   lastWriteFailed = false;
 
@@ -72,14 +75,16 @@ export class PersistedStore {
         console.warn('persisted state unreadable', error);
       }
     }
-    for (const key of Object.keys(stored) as PersistedKey[]) {
-      if (!this.changedBeforeLoad.has(key)) {
-        (this.state as Record<PersistedKey, unknown>)[key] = stored[key];
-      }
+    const state: Record<PersistedKey, unknown> = { ...stored };
+    for (const { key, next } of this.changedBeforeLoad) {
+      state[key] =
+        typeof next === 'function' ? (next as (p: unknown) => unknown)(state[key]) : next;
     }
+    this.state = state as PersistedState;
     this.loaded = true;
     this.notify();
-    if (this.changedBeforeLoad.size > 0) {
+    if (this.changedBeforeLoad.length > 0) {
+      this.changedBeforeLoad = [];
       this.dirty = true;
       void this.flush();
     }
@@ -100,7 +105,7 @@ export class PersistedStore {
         ? (next as (p: PersistedState[K]) => PersistedState[K])(prev)
         : next;
     // A choice made before the load wins over the stored one, even when it equals the default.
-    if (!this.loaded) this.changedBeforeLoad.add(key);
+    if (!this.loaded) this.changedBeforeLoad.push({ key, next: next as Updater<PersistedKey> });
     if (Object.is(value, prev)) return;
     this.state = { ...this.state, [key]: value };
     this.dirty = true;
@@ -149,7 +154,7 @@ export class PersistedStore {
     this.loading = undefined;
     this.dirty = false;
     this.writing = undefined;
-    this.changedBeforeLoad.clear();
+    this.changedBeforeLoad = [];
     this.loaded = false;
     this.lastWriteFailed = false;
     this.listeners.clear();

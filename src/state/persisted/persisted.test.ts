@@ -112,6 +112,28 @@ describe('PersistedStore', () => {
     expect(JSON.parse(backend.data.get(PERSISTED_STATE_KEY)!).data.keepScreenOn).toBe(true);
   });
 
+  it('makes an update from before the load on top of the stored list, not of an empty one', async () => {
+    const older = [
+      { ...place, chapter: 1, updatedAt: 1 },
+      { ...place, chapter: 2, updatedAt: 2 },
+    ];
+    const backend = memoryBackend({
+      [PERSISTED_STATE_KEY]: serialise({ ...defaults, readingPositions: older }),
+    });
+    setPreferenceBackend(backend);
+    const store = new PersistedStore();
+    const newest = { ...place, updatedAt: 3 };
+    store.set('readingPositions', (list) => [newest, ...list]);
+    store.set('lastPlace', newest);
+    await store.load();
+    expect(store.get('readingPositions')).toEqual([newest, ...older]);
+    expect(store.get('lastPlace')).toEqual(newest);
+    await store.flush();
+    expect(JSON.parse(backend.data.get(PERSISTED_STATE_KEY)!).data.readingPositions).toHaveLength(
+      3,
+    );
+  });
+
   it('keeps a refused write pending and saves it once storage works again', async () => {
     const backend = memoryBackend();
     setPreferenceBackend(backend);
