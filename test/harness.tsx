@@ -67,3 +67,21 @@ export function renderRoutes(
 ) {
   return renderShell(settings, guardedRouteTable, initial, below);
 }
+
+/** One section row of chapter `serialNumber`, its texts named after both numbers. */
+export function fixtureSection(
+  serialNumber: number,
+  sectionNumber: number,
+  extra: FixtureRow = {},
+): FixtureRow {
+  const n = `${serialNumber}.${sectionNumber}`;
+  return {
+    serialNumber,
+    sectionNumber,
+    sectionTitle: `Title ${n}`,
+    sectionTitleMal: `തലക്കെട്ട് ${n}`,
+    sectionContent: `<p>Body ${n}</p>`,
+    sectionContentMal: `<p>ഉള്ളടക്കം ${n}</p>`,
+    ...extra,
+  };
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { setUpApp, type Harness } from '../../test/harness';
+import { fixtureSection, type Harness, setUpApp } from '../../test/harness';
 import { flush } from '../../test/memoryPrefs';
 import { renderShell } from '../../test/shellHarness';
 import { routeTable } from '../MyApp';
@@ -10,14 +10,7 @@ import { argb } from '../theme/OmbraTheme';
 import { books } from '../utils/books';
 import { PrefKeys } from '../utils/const';
 
-const section = (serialNumber: number, sectionNumber: number) => ({
-  serialNumber,
-  sectionNumber,
-  sectionTitle: `Title ${serialNumber}.${sectionNumber}`,
-  sectionTitleMal: `തലക്കെട്ട് ${serialNumber}.${sectionNumber}`,
-  sectionContent: `<p>Body ${serialNumber}.${sectionNumber}</p>`,
-  sectionContentMal: `<p>ഉള്ളടക്കം ${serialNumber}.${sectionNumber}</p>`,
-});
+const section = fixtureSection;
 
 let h: Harness;
 let log: jest.SpyInstance;

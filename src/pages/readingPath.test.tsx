@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { setUpApp, renderRoutes, type Harness } from '../../test/harness';
+import { fixtureSection, type Harness, renderRoutes, setUpApp } from '../../test/harness';
 import { flush } from '../../test/memoryPrefs';
 import { PrayerData } from '../data/PrayerData';
 import { books, type Book } from '../utils/books';
@@ -92,15 +92,7 @@ describe('reader texts', () => {
   });
 });
 
-const section = (serialNumber: number, sectionNumber: number, extra: object = {}) => ({
-  serialNumber,
-  sectionNumber,
-  sectionTitle: `Title ${serialNumber}.${sectionNumber}`,
-  sectionTitleMal: `തലക്കെട്ട് ${serialNumber}.${sectionNumber}`,
-  sectionContent: `<p>Body ${serialNumber}.${sectionNumber}</p>`,
-  sectionContentMal: `<p>ഉള്ളടക്കം ${serialNumber}.${sectionNumber}</p>`,
-  ...extra,
-});
+const section = fixtureSection;
 
 const tables = {
   Prayers: [

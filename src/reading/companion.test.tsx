@@ -3,7 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useKeepAwake } from 'expo-keep-awake';
 import { Share } from 'react-native';
 
-import { setUpApp, renderRoutes, type Harness } from '../../test/harness';
+import { fixtureSection, type Harness, renderRoutes, setUpApp } from '../../test/harness';
+import type { FixtureRow } from '../../test/nodePlatform';
 import { flush } from '../../test/memoryPrefs';
 import { navigationRef, renderShell, scaled } from '../../test/shellHarness';
 import { HomePage } from '../pages/HomePage';
@@ -19,16 +20,8 @@ jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 const [ombra, hs] = books;
 
-const section = (serialNumber: number, sectionNumber: number, extra: object = {}) => ({
-  serialNumber,
-  sectionNumber,
-  chapterName: `Chapter ${serialNumber}`,
-  sectionTitle: `Title ${serialNumber}.${sectionNumber}`,
-  sectionTitleMal: `തലക്കെട്ട് ${serialNumber}.${sectionNumber}`,
-  sectionContent: `<p>Body ${serialNumber}.${sectionNumber}</p>`,
-  sectionContentMal: `<p>ഉള്ളടക്കം ${serialNumber}.${sectionNumber}</p>`,
-  ...extra,
-});
+const section = (serialNumber: number, sectionNumber: number, extra: FixtureRow = {}) =>
+  fixtureSection(serialNumber, sectionNumber, { chapterName: `Chapter ${serialNumber}`, ...extra });
 
 const tables = {
   Prayers: [
