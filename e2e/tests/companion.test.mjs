@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { PHONE, launch, openApp, shot } from '../browser.mjs';
+import { byId } from '../screens.mjs';
 
 const PERSISTED_KEY = 'key_persisted_state';
 
@@ -12,10 +13,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Screens below the top one stay in the page, hidden: act on the visible one only. */
-const visible = (locator) => locator.filter({ visible: true }).last();
-const byId = (page, id) => visible(page.getByTestId(id));
 
 // Records every screen wake lock taken and whether it has been let go.
 const observeWakeLock = () => {

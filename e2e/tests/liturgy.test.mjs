@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, shot } from '../browser.mjs';
+import { byId } from '../screens.mjs';
 
 let browser;
 before(async () => {
@@ -10,9 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Screens below the top one stay in the page, hidden: act on the visible one only. */
-const byId = (page, id) => page.getByTestId(id).filter({ visible: true }).last();
 
 /** The shelf's fourth book is the Recommitment Day Liturgy; opens its chapter list. */
 async function liturgyChapters() {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { PHONE, launch, openApp, shot } from '../browser.mjs';
+import { byId } from '../screens.mjs';
 
 let browser;
 before(async () => {
@@ -10,9 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Screens below the top one stay in the page, hidden: act on the visible one only. */
-const byId = (page, id) => page.getByTestId(id).filter({ visible: true }).last();
 
 /** Opens the saints book's chapter list, with the given stored preferences and viewport. */
 async function saintsChapters({ prefs = {}, viewport = PHONE } = {}) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, shot } from '../browser.mjs';
+import { byId, visible } from '../screens.mjs';
 
 const GREY = 'rgb(51, 51, 51)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -13,10 +14,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Screens below the top one stay in the page, hidden: act on the visible one only. */
-const visible = (locator) => locator.filter({ visible: true }).last();
-const byId = (page, id) => visible(page.getByTestId(id));
 
 async function start() {
   const opened = await openApp(browser);
