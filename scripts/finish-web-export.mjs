@@ -111,9 +111,12 @@ function finishHtml(out, files) {
   const find = (re) => files.find((f) => re.test(f.split(path.sep).join('/')));
   const db = find(/\.db$/);
   const wasm = find(/\.wasm$/);
-  const logo = find(/assets\/images\/app_logo\.[0-9a-f]+\.png$/);
-  if (!db || !wasm || !logo) throw new Error('export lacks the database, the wasm or the logo');
-  const { css, html: screen } = startupScreen(toUrl(logo));
+  if (!db || !wasm) throw new Error('export lacks the database or the wasm');
+  // The logo is the largest thing on the first paint: inside the page, it is drawn with it
+  // instead of waiting behind the scripts and the database on a slow line. Twice its size on
+  // screen keeps it sharp; the app's own start-up screen draws the full picture over it.
+  const logo = `data:image/png;base64,${renderIcon(240, { logo: 'app_logo.png', scale: 1 }).toString('base64')}`;
+  const { css, html: screen } = startupScreen(logo);
   const head = [
     `<meta name="description" content="Prayer books in English and Malayalam, for reading offline." />`,
     `<meta name="theme-color" content="${PRIMARY}" />`,
@@ -132,10 +135,39 @@ function finishHtml(out, files) {
   fs.writeFileSync(file, html);
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts the page loads at start for eager compiling. Chromium then compiles
+ * their functions on a background thread while the bytes arrive, instead of on the main
+ * thread at each function's first call (measured as blocking time on a phone's profile).
+ * Bundles fetched later are left lazy: most of their code is not run at once. Other
+ * browsers read the line as a comment.
+ */
+function hintStartScripts(out) {
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="(\/_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
+  for (const src of scripts) {
+    const file = path.join(out, ...src.split('/'));
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    // A source map, when exported, moves down by the added line.
+    const map = `${file}.map`;
+    if (fs.existsSync(map)) {
+      const json = JSON.parse(fs.readFileSync(map, 'utf8'));
+      json.mappings = `;${json.mappings}`;
+      fs.writeFileSync(map, JSON.stringify(json));
+    }
+  }
+  return scripts;
+}
+
 export async function finishWebExport(out) {
   writeIcons(out);
   writeManifest(out);
   finishHtml(out, walk(out));
+  hintStartScripts(out);
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: [

@@ -1,2 +1,0 @@
-// Started from the entry, before the first screen renders.
-export { warmUpSqlite } from './defaultServices.web';
