@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View, VirtualizedList, useWindowDimensions } from 'react-native';
 import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 import { TabView, type Route } from 'react-native-tab-view';
@@ -40,7 +40,8 @@ function coverAspect(source: number | undefined): number {
   return width && height ? width / height : 2 / 3;
 }
 
-function BookCard({ book }: { book: Book }) {
+/** Memoised: the shelf's lists redraw their rows when they measure; a card's book never changes. */
+const BookCard = memo(function BookCard({ book }: { book: Book }) {
   const settings = useSettingsForColours();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const bkg = OmbraTheme.getBkgColor(settings);
@@ -127,7 +128,7 @@ function BookCard({ book }: { book: Book }) {
       </Card>
     </View>
   );
-}
+});
 
 function _buildBookCard(book: Book) {
   return <BookCard book={book} />;
@@ -161,10 +162,14 @@ function _buildPWView() {
   return <BookList getBooks={Book.getPWBooks} testID="list-prayers" />;
 }
 
-const pages: Record<string, () => React.ReactNode> = {
-  all: _builAllView,
-  daily: _buildDailyView,
-  prayers: _buildPWView,
+/**
+ * Each page built once: the tab view redraws its pages whenever it measures itself, and the
+ * lists take their colours from the theme, not from here.
+ */
+const pages: Record<string, React.ReactNode> = {
+  all: _builAllView(),
+  daily: _buildDailyView(),
+  prayers: _buildPWView(),
 };
 
 /**
@@ -180,7 +185,7 @@ export function HomePage() {
     <TabView
       navigationState={{ index, routes: homeTabs as Route[] }}
       onIndexChange={setIndex}
-      renderScene={({ route }) => pages[route.key]()}
+      renderScene={({ route }) => pages[route.key]}
       renderTabBar={(tabController) => (
         <>
           <CustomHomeAppBar title="" tabController={tabController} />
