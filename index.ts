@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import main from './src/main';
-import { warmUpSqlite } from './src/platform/sqliteWarmUp';
+import { startApp } from './src/platform/appStart';
 
-warmUpSqlite();
-registerRootComponent(main);
+startApp(() => {
+  // Required here, not imported: on the web the app's modules are evaluated only now.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerRootComponent(require('./src/main').default);
+});

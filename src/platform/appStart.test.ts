@@ -6,6 +6,7 @@ jest.mock('expo-sqlite', () => ({
 }));
 
 type WebServices = typeof import('./defaultServices.web');
+type WebStart = typeof import('./appStart.web');
 
 /** Web Locks with the app's lock held by another tab until `release`. */
 function locksHeldElsewhere() {
@@ -38,12 +39,13 @@ function browserServices(files: Record<string, Uint8Array>, locks?: object) {
   };
   const navigator = { storage: { getDirectory: async () => dir }, locks };
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: navigator });
-  let modules!: { sqlite: jest.Mocked<typeof ExpoSqlite>; web: WebServices };
-  // These tests run as a phone: the browser's module is taken by its path, fresh each time.
+  let modules!: { sqlite: jest.Mocked<typeof ExpoSqlite>; web: WebServices; start: WebStart };
+  // These tests run as a phone: the browser's modules are taken by their paths, fresh each time.
   jest.isolateModules(() => {
     modules = {
       sqlite: jest.requireMock('expo-sqlite'),
       web: jest.requireActual<WebServices>('./defaultServices.web'),
+      start: jest.requireActual<WebStart>('./appStart.web'),
     };
   });
   return modules;
@@ -102,5 +104,36 @@ describe('the browser SQLite engine started early', () => {
     const { sqlite, web } = browserServices({});
     sqlite.openDatabaseAsync.mockRejectedValueOnce(new Error('no worker'));
     await expect(web.warmUpSqlite()).resolves.toBeUndefined();
+  });
+});
+
+describe('the web app started behind the SQLite engine', () => {
+  const started = (order: string[]) =>
+    new Promise<void>((resolve) => {
+      const poll = () => (order.includes('app') ? resolve() : setTimeout(poll, 1));
+      poll();
+    });
+
+  it('evaluates the app once the engine has been asked, without waiting for it to be ready', async () => {
+    const { sqlite, start } = browserServices({});
+    const order: string[] = [];
+    // The engine never finishes starting here: the app must not wait for it.
+    sqlite.openDatabaseAsync.mockImplementation(() => {
+      order.push('engine asked');
+      return new Promise<never>(() => {});
+    });
+    start.startApp(() => order.push('app'));
+    expect(order).toEqual([]);
+    await started(order);
+    expect(order).toEqual(['engine asked', 'app']);
+  });
+
+  it('starts the app, leaving the engine alone, while another tab holds the database', async () => {
+    const { locks } = locksHeldElsewhere();
+    const { sqlite, start } = browserServices({}, locks);
+    const order: string[] = [];
+    start.startApp(() => order.push('app'));
+    await started(order);
+    expect(sqlite.openDatabaseAsync).not.toHaveBeenCalled();
   });
 });

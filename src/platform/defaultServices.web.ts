@@ -88,6 +88,17 @@ export function warmUpSqlite(): Promise<void> {
   return engineStart;
 }
 
+/**
+ * Settles once the warm-up has been handed to the worker, or is known not to happen: the lock
+ * answers first to the warm-up, which asks the worker at once.
+ */
+export function sqliteWarmUpAsked(): Promise<void> {
+  return lock.acquireIfFree().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 const services: PlatformServices = {
   lock,
   files: {
