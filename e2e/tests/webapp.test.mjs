@@ -139,6 +139,41 @@ test('after one visit the app starts, opens a book and reads a chapter offline',
   await ctx.close();
 });
 
+test('the page draws the start-up screen itself, logo included, before any script arrives', async () => {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const requested = [];
+  ctx.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  // The scripts never come: what shows is the page's own.
+  await ctx.route('**/*.js', () => {});
+  const page = await ctx.newPage();
+  // The page's own parse, not its load: that waits for the deferred scripts.
+  await page.goto(BASE, { waitUntil: 'commit' });
+  const logo = page.locator('#static-startup img');
+  await page.waitForFunction(() => document.querySelector('#static-startup img')?.complete, null, LONG);
+  assert.equal(await logo.evaluate((img) => img.naturalWidth), 240);
+  assert.deepEqual(await logo.boundingBox().then((b) => [b.width, b.height]), [120, 120]);
+  assert.deepEqual(requested.filter((p) => /app_logo/.test(p)), []);
+  await shot(page, 'webapp-static-startup');
+  await ctx.close();
+});
+
+test('the scripts the page starts with are marked for eager compiling, the later bundles not', async () => {
+  const dist = process.env.E2E_DIST;
+  assert.ok(dist, 'E2E_DIST names the exported folder');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const scripts = path.join(dist, '_expo/static/js/web');
+  const later = fs
+    .readdirSync(scripts)
+    .map((f) => `_expo/static/js/web/${f}`)
+    .filter((f) => f.endsWith('.js') && !start.includes(f));
+  assert.ok(start.some((f) => /\/index-/.test(f)), start.join(', '));
+  assert.ok(later.some((f) => /\/laterScreens-/.test(f)), later.join(', '));
+  const firstLine = (f) => fs.readFileSync(path.join(dist, f), 'utf8').split('\n', 1)[0];
+  for (const f of start) assert.equal(firstLine(f), '//# allFunctionsCalledOnLoad', f);
+  for (const f of later) assert.notEqual(firstLine(f), '//# allFunctionsCalledOnLoad', f);
+});
+
 test('a new build served in place of the old one is picked up after the prompt', async () => {
   const source = process.env.E2E_DIST;
   assert.ok(source, 'E2E_DIST names the exported folder');
