@@ -104,6 +104,34 @@ function startupScreen(logoUrl) {
   return { css, html };
 }
 
+// react-native-web's font stack and the weights the shelf draws with.
+const SYSTEM_FONTS = [
+  '-apple-system',
+  'BlinkMacSystemFont',
+  '"Segoe UI"',
+  'Roboto',
+  'Helvetica',
+  'Arial',
+  'sans-serif',
+];
+const SHELF_WEIGHTS = [400, 300, 200, 100, 500, 700];
+
+/**
+ * Looks the system fonts up while the scripts are still on their way. A browser finds each
+ * family and weight the first time text needs it, and on some systems (Linux's font
+ * configuration) each lookup is slow: the shelf's first layout took 60–75 ms here, 15–20 ms
+ * after this. One lookup per task, so none of them holds the page up.
+ */
+function fontWarmUpScript() {
+  const body = `(function(){
+var f=${JSON.stringify(SYSTEM_FONTS)},w=${JSON.stringify(SHELF_WEIGHTS)},i=0,s=document.createElement('span');
+s.textContent='Aa';s.setAttribute('aria-hidden','true');s.style.cssText='position:absolute;visibility:hidden';
+function next(){if(i>=w.length*f.length){s.remove();return}if(!s.parentNode)document.body.appendChild(s);
+s.style.font=w[Math.floor(i/f.length)]+' 14px '+f.slice(0,i%f.length+1).join(',');s.getBoundingClientRect();i++;setTimeout(next)}
+setTimeout(next)})()`;
+  return `<script>${body.replace(/\n/g, '')}</script>`;
+}
+
 function finishHtml(out, files) {
   const file = path.join(out, 'index.html');
   let html = fs.readFileSync(file, 'utf8');
@@ -131,7 +159,10 @@ function finishHtml(out, files) {
   html = html
     .replace('<meta httpEquiv="X-UA-Compatible" content="IE=edge" />', '')
     .replace('</head>', `  ${head}\n  </head>`)
-    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${screen}`);
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"></div>\n    ${screen}\n    ${fontWarmUpScript()}`,
+    );
   fs.writeFileSync(file, html);
 }
 

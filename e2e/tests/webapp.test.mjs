@@ -145,14 +145,36 @@ test('the page draws the start-up screen itself, logo included, before any scrip
   ctx.on('request', (r) => requested.push(new URL(r.url()).pathname));
   // The scripts never come: what shows is the page's own.
   await ctx.route('**/*.js', () => {});
+  await ctx.addInitScript(() => {
+    window.fontProbesAdded = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) if (n.textContent === 'Aa') window.fontProbesAdded++;
+    }).observe(document, { childList: true, subtree: true });
+  });
   const page = await ctx.newPage();
   // The page's own parse, not its load: that waits for the deferred scripts.
   await page.goto(BASE, { waitUntil: 'commit' });
   const logo = page.locator('#static-startup img');
-  await page.waitForFunction(() => document.querySelector('#static-startup img')?.complete, null, LONG);
+  await page.waitForFunction(
+    () => document.querySelector('#static-startup img')?.complete,
+    null,
+    LONG,
+  );
   assert.equal(await logo.evaluate((img) => img.naturalWidth), 240);
   assert.deepEqual(await logo.boundingBox().then((b) => [b.width, b.height]), [120, 120]);
-  assert.deepEqual(requested.filter((p) => /app_logo/.test(p)), []);
+  assert.deepEqual(
+    requested.filter((p) => /app_logo/.test(p)),
+    [],
+  );
+  // The font lookups made meanwhile ran, and left nothing in the page.
+  await page.waitForFunction(
+    () =>
+      window.fontProbesAdded > 0 &&
+      ![...document.body.children].some((e) => e.tagName === 'SPAN' && e.textContent === 'Aa'),
+    null,
+    LONG,
+  );
   await shot(page, 'webapp-static-startup');
   await ctx.close();
 });
@@ -167,8 +189,14 @@ test('the scripts the page starts with are marked for eager compiling, the later
     .readdirSync(scripts)
     .map((f) => `_expo/static/js/web/${f}`)
     .filter((f) => f.endsWith('.js') && !start.includes(f));
-  assert.ok(start.some((f) => /\/index-/.test(f)), start.join(', '));
-  assert.ok(later.some((f) => /\/laterScreens-/.test(f)), later.join(', '));
+  assert.ok(
+    start.some((f) => /\/index-/.test(f)),
+    start.join(', '),
+  );
+  assert.ok(
+    later.some((f) => /\/laterScreens-/.test(f)),
+    later.join(', '),
+  );
   const firstLine = (f) => fs.readFileSync(path.join(dist, f), 'utf8').split('\n', 1)[0];
   for (const f of start) assert.equal(firstLine(f), '//# allFunctionsCalledOnLoad', f);
   for (const f of later) assert.notEqual(firstLine(f), '//# allFunctionsCalledOnLoad', f);
