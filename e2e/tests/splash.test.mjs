@@ -60,6 +60,13 @@ for (const night of [false, true]) {
     const { page, logs } = await openApp(browser, { context: ctx });
     await page.getByText('TAMSEL PRAYERS', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByLabel('Loading').waitFor();
+    // The browser turns the spinner itself, so it keeps turning while the scripts are busy.
+    const turning = await page
+      .getByLabel('Loading')
+      .evaluate((box) =>
+        box.getAnimations({ subtree: true }).some((a) => a.playState === 'running'),
+      );
+    assert.ok(turning, 'the spinner runs as a CSS animation');
     await page.waitForTimeout(300);
     await shot(page, `splash-loading-${mode}`);
 

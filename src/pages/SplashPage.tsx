@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DbManager } from '../db/DbManager';
@@ -7,12 +7,12 @@ import { initFirebase } from '../firebase/cloud';
 import { showStartupStack, takeStartupStack } from '../linking/appLinking';
 import { startUpdatePrompt } from '../offline/updatePrompt';
 import { Routes, type ScreenProps, SPLASH } from '../navigation';
-import { nativeDriver } from '../platform/animation';
 import { restartForRetry } from '../platform/restart';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource } from '../utils/books';
 import { Text } from '../widgets/Text';
+import { TurningView } from '../widgets/TurningView';
 
 const PRIMARY = OmbraTheme.kPrimarySwatch.value;
 const WHITE = argb(0xffffffff);
@@ -140,27 +140,10 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
 
 /** An endless spinner: a thin white ring with the page colour running round it. */
 function ProgressIndicator() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1100,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [turn],
-  );
   return (
     <View style={styles.indicatorBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.track} />
-      <Animated.View style={[styles.track, styles.arc, { transform: [{ rotate }] }]} />
+      <TurningView style={[styles.track, styles.arc]} durationMs={1100} />
     </View>
   );
 }
