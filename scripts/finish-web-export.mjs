@@ -80,6 +80,18 @@ function writeManifest(out) {
   fs.writeFileSync(path.join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 }
 
+// react-native-web's font stack and the weights the shelf draws with.
+const SYSTEM_FONTS = [
+  '-apple-system',
+  'BlinkMacSystemFont',
+  '"Segoe UI"',
+  'Roboto',
+  'Helvetica',
+  'Arial',
+  'sans-serif',
+];
+const SHELF_WEIGHTS = [400, 300, 200, 100, 500, 700];
+
 /**
  * The start-up screen as plain HTML and CSS, laid out like the app's own start-up screen, so
  * the first paint needs no JavaScript. The app removes it once its own screen has drawn the
@@ -88,7 +100,7 @@ function writeManifest(out) {
 function startupScreen(logoUrl) {
   // The caption is drawn by CSS, so the page holds its text once, in the app's own screen.
   const css = `
-#static-startup{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;background:${PRIMARY};padding-bottom:24px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;transition:opacity .15s}
+#static-startup{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;background:${PRIMARY};padding-bottom:24px;font-family:${SYSTEM_FONTS.join(',')};transition:opacity .15s}
 #static-startup .heading{align-self:stretch;min-height:40px}
 #static-startup .flex{flex:1}
 #static-startup img{width:120px;height:120px;object-fit:contain}
@@ -103,18 +115,6 @@ function startupScreen(logoUrl) {
     `<div class="spinner"></div><div class="caption"></div></div>`;
   return { css, html };
 }
-
-// react-native-web's font stack and the weights the shelf draws with.
-const SYSTEM_FONTS = [
-  '-apple-system',
-  'BlinkMacSystemFont',
-  '"Segoe UI"',
-  'Roboto',
-  'Helvetica',
-  'Arial',
-  'sans-serif',
-];
-const SHELF_WEIGHTS = [400, 300, 200, 100, 500, 700];
 
 /**
  * Looks the system fonts up while the scripts are still on their way. A browser finds each
@@ -191,7 +191,6 @@ function hintStartScripts(out) {
       fs.writeFileSync(map, JSON.stringify(json));
     }
   }
-  return scripts;
 }
 
 export async function finishWebExport(out) {

@@ -93,10 +93,8 @@ export function warmUpSqlite(): Promise<void> {
  * answers first to the warm-up, which asks the worker at once.
  */
 export function sqliteWarmUpAsked(): Promise<void> {
-  return lock.acquireIfFree().then(
-    () => undefined,
-    () => undefined,
-  );
+  // The lock's answer never fails: a failed request counts as not free.
+  return lock.acquireIfFree().then(() => undefined);
 }
 
 const services: PlatformServices = {
