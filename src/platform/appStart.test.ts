@@ -29,12 +29,23 @@ function locksHeldElsewhere() {
 }
 
 /** The browser's services over a fake origin-private file system holding `files`. */
-function browserServices(files: Record<string, Uint8Array>, locks?: object) {
+function browserServices(
+  files: Record<string, Uint8Array>,
+  locks?: object,
+  onRead: (name: string) => void = () => {},
+) {
   const dir = {
     getFileHandle: async (name: string) => {
       const bytes = files[name];
       if (!bytes) throw Object.assign(new Error('missing'), { name: 'NotFoundError' });
-      return { getFile: async () => ({ arrayBuffer: async () => bytes.buffer }) };
+      return {
+        getFile: async () => ({
+          arrayBuffer: async () => {
+            onRead(name);
+            return bytes.buffer;
+          },
+        }),
+      };
     },
   };
   const navigator = { storage: { getDirectory: async () => dir }, locks };
@@ -52,9 +63,13 @@ function browserServices(files: Record<string, Uint8Array>, locks?: object) {
 }
 
 describe('the browser SQLite engine started early', () => {
-  it('lets the content database open only once the warm-up has finished', async () => {
-    const { sqlite, web } = browserServices({ 'content.db': new Uint8Array([1, 2, 3]) });
+  it('lets the content database open only once the warm-up has finished, its file read meanwhile', async () => {
     const order: string[] = [];
+    const { sqlite, web } = browserServices(
+      { 'content.db': new Uint8Array([1, 2, 3]) },
+      undefined,
+      (name) => order.push(`${name} read`),
+    );
     let finishWarmUp!: () => void;
     sqlite.openDatabaseAsync.mockImplementation(async () => {
       order.push('warm-up opened');
@@ -75,11 +90,17 @@ describe('the browser SQLite engine started early', () => {
     void web.warmUpSqlite();
     const opening = web.default.sqlite.open('/content.db');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // Two calls setting up a fresh worker at once break the engine.
-    expect(order).toEqual(['warm-up opened']);
+    // Two calls setting up a fresh worker at once break the engine; reading the file does not.
+    expect(order).toEqual(['warm-up opened', 'content.db read']);
     finishWarmUp();
     await opening;
-    expect(order).toEqual(['warm-up opened', 'warm-up closed', 'content opened']);
+    expect(order).toEqual([
+      'warm-up opened',
+      'content.db read',
+      'warm-up closed',
+      'content opened',
+    ]);
+    expect(sqlite.deserializeDatabaseAsync).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]));
   });
 
   it('leaves the engine alone while another tab holds the database, which then opens as before', async () => {

@@ -142,9 +142,9 @@ const services: PlatformServices = {
   },
   sqlite: {
     async open(path) {
-      // The engine breaks ("Invalid VFS state") when two calls set up a fresh worker at once.
-      await warmUpSqlite();
-      let bytes = await readFile(path);
+      // The engine breaks ("Invalid VFS state") when two calls set up a fresh worker at once,
+      // so it is only waited for; the file is read meanwhile.
+      let [bytes] = await Promise.all([readFile(path), warmUpSqlite()]);
       if (bytes === undefined) {
         await writeFile(path, new Uint8Array());
         bytes = new Uint8Array();
