@@ -16,9 +16,7 @@ config.transformer.getTransformOptions = async () => ({
 // In the web build react-native-paper's icon set is drawn from the few glyphs its components
 // use (src/widgets/PaperIcons.web.tsx), the full set loading only for other names.
 // Paper tries three names in turn (Expo maps the third to the second). The first names a
-// package not installed here; left unresolved, it throws at every start, and a thrown error
-// makes the browser re-read the whole start bundle whenever developer tools are attached
-// (Lighthouse measures that way).
+// package not installed here, which Metro would make a stub that throws at every start.
 const paperIcons = path.resolve(__dirname, 'src/widgets/PaperIcons.web.tsx');
 const paperIconNames = new Set([
   '@react-native-vector-icons/material-design-icons',

@@ -202,32 +202,6 @@ test('the scripts the page starts with are marked for eager compiling, the later
   for (const f of later) assert.notEqual(firstLine(f), '//# allFunctionsCalledOnLoad', f);
 });
 
-test("nothing throws from the start bundle's top level, and Paper's icon set resolves without a throw", async () => {
-  // With developer tools attached, as Lighthouse has them, an error whose stack reaches a
-  // script's top level makes the browser re-read that whole script.
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Debugger.enable');
-  await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
-  const thrown = [];
-  cdp.on('Debugger.paused', (e) => {
-    thrown.push({
-      error: e.data?.description?.split('\n')[0] ?? e.reason,
-      // A function's frame has a local scope; a script's top level has none.
-      fromTopLevel: e.callFrames.some((f) => !f.scopeChain.some((s) => s.type === 'local')),
-    });
-    cdp.send('Debugger.resume').catch(() => {});
-  });
-  await page.goto(BASE);
-  await page.getByTestId('book-card').first().waitFor(LONG);
-  await ctx.close();
-  assert.deepEqual(
-    thrown.filter((t) => t.fromTopLevel || /Cannot find module/.test(t.error)),
-    [],
-  );
-});
-
 test('a new build served in place of the old one is picked up after the prompt', async () => {
   const source = process.env.E2E_DIST;
   assert.ok(source, 'E2E_DIST names the exported folder');

@@ -5,16 +5,9 @@ import { sqliteWarmUpAsked, warmUpSqlite } from './defaultServices.web';
  * database lock has answered. The worker then fetches and compiles its WebAssembly while the
  * app loads and draws its first screen, instead of after that (the lock's answer comes in a
  * task of its own, which a long evaluation would hold back).
- *
- * Nothing runs from the bundle's top level: the first modules are evaluated in a microtask.
- * react-native-web throws and catches an error while it sets up its style sheet, and with
- * developer tools attached (Lighthouse measures that way) the browser then re-reads the whole
- * bundle to place the bundle's top-level frame in the error's stack, about 30 ms.
  */
 export function startApp(run: () => void): void {
-  queueMicrotask(() => {
-    void warmUpSqlite();
-    // A task of its own, so the worker is created (a few promise steps after the answer) first.
-    void sqliteWarmUpAsked().then(() => setTimeout(run, 0));
-  });
+  void warmUpSqlite();
+  // A task of its own, so the worker is created (a few promise steps after the answer) first.
+  void sqliteWarmUpAsked().then(() => setTimeout(run, 0));
 }
