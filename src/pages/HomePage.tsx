@@ -8,9 +8,17 @@ import { TabView, type Route } from 'react-native-tab-view';
 
 import { Routes, type RootStackParamList } from '../utils/routes';
 import { shownNameProps } from '../a11y/shownName';
-import { useAppSettingsOnce } from '../state/SettingsContext';
+import { useAppSettingsOnce, useLanguage } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
-import { Book, books, imageSource, imageSources } from '../utils/books';
+import {
+  Book,
+  bookAuthor,
+  bookCategory,
+  bookTitle,
+  books,
+  imageSource,
+  imageSources,
+} from '../utils/books';
 import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../reading/ContinueReadingCard';
@@ -43,6 +51,10 @@ function coverAspect(source: number | undefined): number {
 /** Memoised: the shelf's lists redraw their rows when they measure; a card's book never changes. */
 const BookCard = memo(function BookCard({ book }: { book: Book }) {
   const settings = useSettingsForColours();
+  const lang = useLanguage();
+  const title = bookTitle(book, lang);
+  const author = bookAuthor(book, lang);
+  const category = bookCategory(book, lang);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const bkg = OmbraTheme.getBkgColor(settings);
   const text = OmbraTheme.getTextColor(settings);
@@ -62,7 +74,7 @@ const BookCard = memo(function BookCard({ book }: { book: Book }) {
           <TouchableRipple
             style={styles.grow}
             accessibilityRole="button"
-            {...shownNameProps(book.title, book.author, book.category)}
+            {...shownNameProps(title, author, category)}
             testID="book-card"
             onPress={() => {
               settings.setSelBook(book);
@@ -104,7 +116,7 @@ const BookCard = memo(function BookCard({ book }: { book: Book }) {
                     testID="book-category"
                     selectable={false}
                   >
-                    {book.category}
+                    {category}
                   </Text>
                 </View>
                 <Text
@@ -112,14 +124,14 @@ const BookCard = memo(function BookCard({ book }: { book: Book }) {
                   testID="book-title"
                   selectable={false}
                 >
-                  {book.title}
+                  {title}
                 </Text>
                 <Text
                   style={[styles.author, { color: text }]}
                   testID="book-author"
                   selectable={false}
                 >
-                  {book.author}
+                  {author}
                 </Text>
               </View>
             </View>
