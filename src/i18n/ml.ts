@@ -40,7 +40,7 @@ export const ml: Catalogue = {
     search: 'തിരയുക',
     showEnglish: 'ഇംഗ്ലീഷിൽ കാണിക്കുക',
     showMalayalam: 'മലയാളത്തിൽ കാണിക്കുക',
-    feedback: 'അഭിപ്രായം അറിയിക്കുക',
+    feedback: 'അഭിപ്രായം',
     shareApp: 'ആപ്പ് പങ്കുവയ്ക്കുക',
     rateApp: 'ആപ്പിനെ വിലയിരുത്തുക',
   },

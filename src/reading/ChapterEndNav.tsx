@@ -14,6 +14,8 @@ import { OmbraTheme } from '../theme/OmbraTheme';
 import type { Book } from '../utils/books';
 import { Text } from '../widgets/Text';
 import { openChapterAt } from './openChapterAt';
+import { useLanguage } from '../state/SettingsContext';
+import { translator } from '../i18n';
 
 /** The chapters either side of `chapter` in the book's list, by serial number. */
 export function neighbours(
@@ -39,6 +41,8 @@ export function ChapterEndNav({
   chapter: number;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const lang = useLanguage();
+  const t = translator(lang);
   const chapters = useLatestQuery(() => DbManager.getInstance().getBookChapters(book), book);
   const { previous, next } = neighbours(chapters?.prayersDataList ?? [], chapter);
   if (!previous && !next) return null;
@@ -53,15 +57,15 @@ export function ChapterEndNav({
       { replace: true },
     );
   const item = (r: PrayerData, kind: 'next' | 'previous') => {
-    const word = kind === 'next' ? 'Next' : 'Previous';
-    const title = getChaptersTitle(book, r);
+    const word = t(kind === 'next' ? 'reader.next' : 'reader.previous');
+    const title = getChaptersTitle(book, r, lang);
     const filled = kind === 'next';
     const fg = filled ? theme.onPrimary : theme.primary;
     return (
       <TouchableRipple
         testID={`chapter-${kind}`}
         accessibilityRole="button"
-        accessibilityLabel={`${word}: ${title}`}
+        accessibilityLabel={t('reader.neighbour', { word, title })}
         onPress={() => go(r)}
         style={[
           styles.item,

@@ -1,22 +1,37 @@
 import type { PrayerData } from '../data/PrayerData';
-import { isHSBook, isOmbraBook, type Book } from '../utils/books';
+import type { Language } from '../i18n';
+import { bookTitle, isHSBook, isOmbraBook, type Book } from '../utils/books';
 
 // Titles of chapters and sections, apart from the screens that draw them, so the shelf can
 // name a chapter without loading the reader and its HTML renderer.
 
-export function getChaptersTitle(book: Book, r: PrayerData): string {
+/** The Malayalam text where there is one, else the English. */
+const either = (mal: string | null, english: string | null) => (mal ? mal : english);
+
+/** In Malayalam, a chapter's Malayalam name, or its English one where it has none. */
+export function getChaptersTitle(book: Book, r: PrayerData, lang: Language = 'en'): string {
   if (isOmbraBook(book) || isHSBook(book)) {
     const n = r.serialNumber ?? 0;
-    return n > 0 ? `${book.title} - ${n}` : book.title;
+    const title = bookTitle(book, lang);
+    return n > 0 ? `${title} - ${n}` : title;
   }
-  return r.chapterName ?? '';
+  return (lang === 'ml' ? either(r.chapterNameMal, r.chapterName) : r.chapterName) ?? '';
 }
 
-export function getChaptersSubTitle(book: Book, r: PrayerData): string {
+export function getChaptersSubTitle(book: Book, r: PrayerData, lang: Language = 'en'): string {
+  const ml = lang === 'ml';
+  const psalms = ml ? either(r.psalmsMal, r.psalms) : r.psalms;
   if (isOmbraBook(book)) {
-    return (r.saintName ?? '') + (r.psalms !== null ? ` - ${r.psalms}` : '');
+    const saint = ml ? either(r.saintNameMal, r.saintName) : r.saintName;
+    return (saint ?? '') + (psalms !== null ? ` - ${psalms}` : '');
   }
-  return r.psalms ?? '';
+  return psalms ?? '';
+}
+
+/** The language a chapter's names are shown in: English where Malayalam ones are missing. */
+export function chapterNamesLanguage(book: Book, r: PrayerData, lang: Language): Language {
+  if (lang === 'en' || isOmbraBook(book) || isHSBook(book)) return lang;
+  return r.chapterNameMal ? 'ml' : 'en';
 }
 
 /** "assets/images/…" of a row's picture, or undefined when the row has no entry in the list. */

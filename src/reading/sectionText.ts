@@ -6,9 +6,14 @@ import type { Book } from '../utils/books';
 export const SHARE_SIGNATURE = 'Tamsel Prayers';
 
 /** The book and the chapter as one title line; a chapter named like its book is named once. */
-export function chapterTitleLine(book: Book, chapterName: string | null | undefined): string {
+export function chapterTitleLine(
+  book: Book,
+  chapterName: string | null | undefined,
+  isMalayalam = false,
+): string {
+  const title = isMalayalam ? book.titleMal : book.title;
   const name = chapterName?.trim();
-  return name && name !== book.title ? `${book.title} – ${name}` : book.title;
+  return name && name !== book.title && name !== title ? `${title} – ${name}` : title;
 }
 
 /**
@@ -28,7 +33,7 @@ export function sectionShareText(
     ),
   );
   const body = htmlToPlainText(isMalayalam ? section.sectionContentMal : section.sectionContent);
-  return [chapterTitleLine(book, chapterName), heading, body, `— ${SHARE_SIGNATURE}`]
+  return [chapterTitleLine(book, chapterName, isMalayalam), heading, body, `— ${SHARE_SIGNATURE}`]
     .filter((part) => part !== '')
     .join('\n\n');
 }

@@ -1,6 +1,7 @@
 import { reminders, type ReminderContent, type TimeOfDay } from '../platform/reminders';
 import { persistedState, type Reminder } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
+import { languageOf, t } from '../i18n';
 
 /** The app's name is a name: it stays the same in Malayalam. */
 const APP_NAME = 'Tamsel Prayers';
@@ -9,9 +10,8 @@ const APP_NAME = 'Tamsel Prayers';
 export function reminderContent(isMalayalam: boolean): ReminderContent {
   // Six digits: Android reads eight as alpha first, the theme writes alpha last.
   const color = OmbraTheme.kPrimarySwatch.value.slice(0, 7);
-  return isMalayalam
-    ? { title: 'പ്രാർത്ഥിക്കാൻ സമയമായി', body: APP_NAME, color }
-    : { title: 'Time to pray', body: APP_NAME, color };
+  const title = t(languageOf(isMalayalam), 'reminder.notificationTitle');
+  return { title, body: APP_NAME, color };
 }
 
 /** What the settings entry tells the user after a change; undefined when all went well. */

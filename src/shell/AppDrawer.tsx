@@ -209,9 +209,7 @@ function LanguageDrawerItem() {
       )}
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
-      title={() => (
-        <Text style={{ fontSize: 16, color: titleColor }}>{t('drawer.language')}</Text>
-      )}
+      title={() => <Text style={{ fontSize: 16, color: titleColor }}>{t('drawer.language')}</Text>}
       description={() => (
         <Text style={{ fontSize: 14, color: subtitleColor }} lang={isMalayalam ? 'ml' : 'en'}>
           {current}

@@ -3,6 +3,8 @@ import { useSyncExternalStore } from 'react';
 /** A short message at the bottom of the screen, with at most one action. */
 export interface Notice {
   text: string;
+  /** The language of `text` and the action's label; the interface's when not given. */
+  lang?: 'en' | 'ml';
   action?: { label: string; onPress: () => void };
   /** Stays until acted on or replaced; otherwise it goes by itself after a few seconds. */
   persistent?: boolean;
