@@ -1,8 +1,9 @@
 import { startOfflineSupport } from '../platform/offline';
 import { showNotice } from '../state/notices';
+import { t } from '../i18n';
 
-export const UPDATED_TEXT = 'Updated — reload';
-export const RELOAD_LABEL = 'Reload';
+export const UPDATED_TEXT = t('en', 'notices.updated');
+export const RELOAD_LABEL = t('en', 'notices.reload');
 
 let started = false;
 
@@ -13,6 +14,7 @@ export function startUpdatePrompt(): void {
   startOfflineSupport((apply) =>
     showNotice({
       text: UPDATED_TEXT,
+      message: { text: 'notices.updated', label: 'notices.reload' },
       action: { label: RELOAD_LABEL, onPress: apply },
       persistent: true,
     }),

@@ -9,13 +9,14 @@ import { appSettings } from '../platform/config';
 import { launchUrl } from '../platform/links';
 import { shownNameProps } from '../a11y/shownName';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettingsOnce } from '../state/SettingsContext';
+import { useAppSettingsOnce, useT } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { AboutDialog } from '../widgets/AboutDialog';
 import { BarTitle } from '../widgets/BarTitle';
 import { LinkTextSpan } from '../widgets/LinkTextSpan';
 import { Text } from '../widgets/Text';
+import type { Translate } from '../i18n';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -91,6 +92,8 @@ function LinkEntry({
           )}
         </View>
       )}
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       title={() => <Text style={[styles.entryTitle, { color: colours.title }]}>{title}</Text>}
       description={
         subtitle === undefined
@@ -107,19 +110,19 @@ function LinkEntry({
   );
 }
 
-function _buildDescription(_bodyStyle: TextStyle, _linkStyle: TextStyle): ReactNode {
+function _buildDescription(_bodyStyle: TextStyle, _linkStyle: TextStyle, t: Translate): ReactNode {
   return (
     <Text style={[_bodyStyle, styles.description]} testID="about-description">
       <Text style={_bodyStyle}>
-        {`${APP_NAME} is a collection of prayer books widely used among Catholics. The app aims at helping the faithful to have a deeper meaningful relation with the creator. \n\nThe App is developed by ${DEVELOPER}, a catholic startup company specialized in developing purpose driven & Catholic spirituality apps. With over 30+ apps developed for various orgs they devote their development time in briging technology to the Church.`}
+        {t('about.description', { app: APP_NAME, developer: DEVELOPER })}
       </Text>
-      <Text style={_bodyStyle}>{'\n\nData from site '}</Text>
+      <Text style={_bodyStyle}>{t('about.dataFrom')}</Text>
       <LinkTextSpan
         style={_linkStyle}
         text={appSettings.ownerSiteLink}
         url={appSettings.ownerSiteLink}
       />
-      <Text style={_bodyStyle}>{'\n\nTo know more app developer please visit '}</Text>
+      <Text style={_bodyStyle}>{t('about.knowMore')}</Text>
       <LinkTextSpan style={_linkStyle} text={DEVELOPER} url={appSettings.developerSiteLink} />
       <Text style={_bodyStyle}>.</Text>
     </Text>
@@ -133,6 +136,7 @@ export function AboutPage({ title }: { title: string }) {
   const settings = useAppSettingsOnce();
   const navigation = useNavigation();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const t = useT();
 
   const _bodyStyle = OmbraTheme.bodyTextStyle(settings);
   // By night black would vanish on the dark dialog: the links are white at the same opacity.
@@ -148,7 +152,7 @@ export function AboutPage({ title }: { title: string }) {
         testID="about-app"
         colours={colours}
         icon="info"
-        title={`About ${APP_NAME}`}
+        title={t('about.aboutApp', { app: APP_NAME })}
         onPress={() => setDialogOpen(true)}
       />
       <AboutDialog
@@ -161,7 +165,7 @@ export function AboutPage({ title }: { title: string }) {
         // Taken at every build, so a new year shows without a restart.
         applicationLegalese={legalese()}
       >
-        {_buildDescription(_bodyStyle, _linkStyle)}
+        {_buildDescription(_bodyStyle, _linkStyle, t)}
       </AboutDialog>
     </>
   );
@@ -185,7 +189,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-owner"
           colours={colours}
           icon="app-logo"
-          title="Owner"
+          title={t('about.owner')}
           subtitle={OWNER}
           onPress={_onOrgItemPressed}
         />
@@ -194,7 +198,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-call"
           colours={colours}
           icon="phone"
-          title="Call Office"
+          title={t('about.callOffice')}
           subtitle={appSettings.officePhoneNumber}
           onPress={_onCallItemPressed}
         />
@@ -203,7 +207,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-office-mail"
           colours={colours}
           icon="mail"
-          title="Contact Office"
+          title={t('about.contactOffice')}
           subtitle={appSettings.officeMailAddress}
           onPress={_onEmail2ItemPressed}
         />
@@ -212,7 +216,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-developer"
           colours={colours}
           icon="work"
-          title="App Developer"
+          title={t('about.developer')}
           subtitle={DEVELOPER}
           onPress={_onECItemPressed}
         />
@@ -221,7 +225,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-developer-mail"
           colours={colours}
           icon="mail"
-          title="Mail developer at"
+          title={t('about.mailDeveloper')}
           subtitle={appSettings.developerMailAddress}
           onPress={_onEmailItemPressed}
         />
@@ -238,7 +242,7 @@ export function AboutPage({ title }: { title: string }) {
       >
         {navigation.canGoBack() && (
           <Appbar.Action
-            accessibilityLabel="Back"
+            accessibilityLabel={t('bar.back')}
             // Without a colour of its own the button draws a surface-coloured disc on the bar.
             containerColor="transparent"
             icon={({ size }) => (

@@ -23,7 +23,7 @@ import { StartFromBeginning } from '../reading/StartFromBeginning';
 import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
+import { bookTitle, isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { HeadingView } from '../widgets/Heading';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
@@ -32,23 +32,29 @@ import { Text } from '../widgets/Text';
 import { getHeadingTitle } from '../reading/chapterTitles';
 import { readingColumnStyle } from '../reading/readingColumn';
 import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
+import { translator, type Language } from '../i18n';
 
 export const TICK_SECONDS = 5;
 
 // Stable across renders, so a timer tick leaves the list's cells alone.
 const sectionKey = (s: PrayerData, i: number) => `${s.sectionNumber}-${i}`;
 
+/** In Malayalam, `malayalamName` is the chapter's Malayalam name where it has one. */
 export function getChaptersTitle(
   book: Book | undefined,
   chapter: number | undefined,
   chapterName: string | undefined,
+  lang: Language = 'en',
+  malayalamName?: string | null,
 ): string {
-  if (!book) return chapterName ?? '';
+  const name = lang === 'ml' && malayalamName ? malayalamName : chapterName;
+  if (!book) return name ?? '';
+  const title = bookTitle(book, lang);
   if (isOmbraBook(book) || isHSBook(book)) {
-    return `${book.title} ${chapter !== undefined && chapter >= 1 ? chapter : ''}`;
+    return `${title} ${chapter !== undefined && chapter >= 1 ? chapter : ''}`;
   }
-  if (isDailyPrayer(book)) return book.title;
-  return chapterName ?? '';
+  if (isDailyPrayer(book)) return title;
+  return name ?? '';
 }
 
 function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {
@@ -158,11 +164,18 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   useAppSettingsValue(readerState);
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
-  const title = getChaptersTitle(book, chapter, settings.getSelChapterName());
   useReadingTimer(settings, navigation);
 
   const sections = useChapterSections(settings);
   const isMalayalam = settings.isMalayalam();
+  const title = getChaptersTitle(
+    book,
+    chapter,
+    settings.getSelChapterName(),
+    languageOf(isMalayalam),
+    sections?.prayersDataList[0]?.chapterNameMal,
+  );
+  const t = translator(languageOf(isMalayalam));
   const htmlStyles = useReadingStyles(settings);
   const drawnSize = useDrawnReadingSize(settings);
   // One object per size, so a timer tick leaves the memoised list alone.
@@ -203,7 +216,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
           />
         </View>
       ) : (
-        <Text>No Data</Text>
+        <Text>{t('books.noData')}</Text>
       )}
       {actions.element}
     </View>

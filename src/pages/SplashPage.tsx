@@ -13,13 +13,15 @@ import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource } from '../utils/books';
 import { Text } from '../widgets/Text';
 import { TurningView } from '../widgets/TurningView';
+import { useT } from '../state/SettingsContext';
+import { t } from '../i18n';
 
 const PRIMARY = OmbraTheme.kPrimarySwatch.value;
 const WHITE = argb(0xffffffff);
 
-export const DB_FAILURE_TEXT = 'The prayer books could not be opened.';
-export const RETRY_LABEL = 'Try again';
-export const OTHER_TAB_TEXT = 'Tamsel Prayers is already open in another tab.';
+export const DB_FAILURE_TEXT = t('en', 'notices.dbFailure');
+export const RETRY_LABEL = t('en', 'notices.retry');
+export const OTHER_TAB_TEXT = t('en', 'notices.otherTab', { app: t('en', 'app.name') });
 
 /** Installs or reuses the content database and opens it. */
 function initDB(onWaitingForOtherTab: () => void) {
@@ -110,10 +112,15 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
     _runDbStep();
   };
 
+  const tr = useT();
   const _buildIndicator = () => {
     if (_dbFailed) return <DbFailure onRetry={_onRetry} />;
     if (_otherTab)
-      return <Text style={[styles.failure, styles.failureText]}>{OTHER_TAB_TEXT}</Text>;
+      return (
+        <Text style={[styles.failure, styles.failureText]}>
+          {tr('notices.otherTab', { app: tr('app.name') })}
+        </Text>
+      );
     return _isLoading ? <ProgressIndicator /> : <View style={styles.indicatorBox} />;
   };
 
@@ -140,8 +147,13 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
 
 /** An endless spinner: a thin white ring with the page colour running round it. */
 function ProgressIndicator() {
+  const tr = useT();
   return (
-    <View style={styles.indicatorBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.indicatorBox}
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('app.loading')}
+    >
       <View style={styles.track} />
       <TurningView style={[styles.track, styles.arc]} durationMs={1100} />
     </View>
@@ -149,15 +161,16 @@ function ProgressIndicator() {
 }
 
 function DbFailure({ onRetry }: { onRetry: () => void }) {
+  const tr = useT();
   return (
     <View style={styles.failure} accessibilityLiveRegion="polite">
-      <Text style={styles.failureText}>{DB_FAILURE_TEXT}</Text>
+      <Text style={styles.failureText}>{tr('notices.dbFailure')}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
-        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+        <Text style={styles.retryLabel}>{tr('notices.retry')}</Text>
       </Pressable>
     </View>
   );

@@ -5,3 +5,6 @@ export function textLanguageProps(lang: 'en' | 'ml'): { accessibilityLanguage: s
 
 /** Phones have no page language: each text carries its own hint. */
 export function setDocumentLanguage(_lang: 'en' | 'ml'): void {}
+
+/** Phones have no tab title. */
+export function setDocumentTitle(_title: string): void {}

@@ -7,3 +7,7 @@ export function textLanguageProps(lang: 'en' | 'ml'): { lang: string } {
 export function setDocumentLanguage(lang: 'en' | 'ml'): void {
   if (typeof document !== 'undefined') document.documentElement.lang = lang;
 }
+
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}

@@ -1,3 +1,4 @@
+import type { MessageKey } from '../i18n';
 import { useSyncExternalStore } from 'react';
 
 /** A short message at the bottom of the screen, with at most one action. */
@@ -5,6 +6,8 @@ export interface Notice {
   text: string;
   /** The language of `text` and the action's label; the interface's when not given. */
   lang?: 'en' | 'ml';
+  /** Catalogue keys of the text and label: shown in the reader's language, even after a switch. */
+  message?: { text: MessageKey; label?: MessageKey };
   action?: { label: string; onPress: () => void };
   /** Stays until acted on or replaced; otherwise it goes by itself after a few seconds. */
   persistent?: boolean;

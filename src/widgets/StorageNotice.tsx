@@ -2,23 +2,30 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSettingsValue } from '../state/SettingsContext';
+import { useAppSettingsValue, useT } from '../state/SettingsContext';
+import { t, type MessageKey } from '../i18n';
 import {
   currentNotice,
   dismissNotice,
   subscribeNotice,
-  UNSAVED_TEXTS,
+  type UnsavedKind,
 } from '../state/storage/storageNotice';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { ScaledScreen, Text } from './Text';
 
-export const NOTICE_DISMISS_LABEL = 'OK';
+export const NOTICE_DISMISS_LABEL = t('en', 'notices.ok');
+
+const unsavedKeys: Record<UnsavedKind, MessageKey> = {
+  prayerTime: 'notices.unsavedPrayerTime',
+  readingState: 'notices.unsavedReadingState',
+};
 
 /** Tells the reader, once, that storage refused what they would expect to be kept. */
 export function StorageNotice() {
   const kind = useSyncExternalStore(subscribeNotice, currentNotice);
   const night = useAppSettingsValue((s) => s.isNightTheme());
   const insets = useSafeAreaInsets();
+  const tr = useT();
   if (!kind) return null;
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   return (
@@ -37,13 +44,13 @@ export function StorageNotice() {
           },
         ]}
       >
-        <Text style={[styles.text, { color: theme.onPrimary }]}>{UNSAVED_TEXTS[kind]}</Text>
+        <Text style={[styles.text, { color: theme.onPrimary }]}>{tr(unsavedKeys[kind])}</Text>
         <Pressable
           onPress={dismissNotice}
           accessibilityRole="button"
           style={[styles.button, { borderColor: theme.onPrimary }]}
         >
-          <Text style={[styles.label, { color: theme.onPrimary }]}>{NOTICE_DISMISS_LABEL}</Text>
+          <Text style={[styles.label, { color: theme.onPrimary }]}>{tr('notices.ok')}</Text>
         </Pressable>
       </View>
     </ScaledScreen>

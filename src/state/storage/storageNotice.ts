@@ -1,3 +1,5 @@
+import { t } from '../../i18n';
+
 /**
  * Storage that refuses writes (full, or broken) must not cost anything silently: the first
  * refusal of each kind in a run is told to the reader once. Every store reports through
@@ -5,11 +7,10 @@
  */
 export type UnsavedKind = 'prayerTime' | 'readingState';
 
+/** The English texts; the notice shows the catalogue's text in the reader's language. */
 export const UNSAVED_TEXTS: Record<UnsavedKind, string> = {
-  prayerTime:
-    "Today's prayer time could not be saved: this device's storage is full or not working. It is still being counted while the app stays open.",
-  readingState:
-    "Your reading place could not be saved: this device's storage is full or not working.",
+  prayerTime: t('en', 'notices.unsavedPrayerTime'),
+  readingState: t('en', 'notices.unsavedReadingState'),
 };
 
 type Listener = () => void;
