@@ -9,17 +9,7 @@ const floors = [
   ['state'],
   ['db', 'data'],
   ['widgets'],
-  [
-    'reading',
-    'search',
-    'habit',
-    'reminder',
-    'linking',
-    'calendar',
-    'mine',
-    'firebase',
-    'offline',
-  ],
+  ['reading', 'search', 'habit', 'reminder', 'linking', 'calendar', 'mine', 'firebase', 'offline'],
   ['shell'],
   ['pages'],
 ];

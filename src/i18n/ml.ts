@@ -10,7 +10,7 @@ export const ml: Catalogue = {
   },
   shelf: {
     your: 'നിങ്ങളുടെ',
-    prayerShelf: 'പ്രാർത്ഥനാപുസ്തകങ്ങൾ.',
+    prayerShelf: 'പ്രാർത്ഥനകൾ.',
     tabAll: 'എല്ലാം',
     tabDaily: 'അനുദിനം',
     tabPrayers: 'പ്രാർത്ഥനകൾ',
@@ -111,7 +111,7 @@ export const ml: Catalogue = {
   books: {
     open: '{{title}} തുറക്കുക',
     noData: 'വിവരങ്ങളൊന്നുമില്ല',
-    chapters: 'അധ്യായങ്ങൾ',
+    chapters: 'അദ്ധ്യായങ്ങൾ',
   },
   reader: {
     next: 'അടുത്തത്',
@@ -171,7 +171,7 @@ export const ml: Catalogue = {
     renderFailureBack: 'തിരികെ',
   },
   title: {
-    chapters: 'അധ്യായങ്ങൾ — {{book}} — {{app}}',
+    chapters: 'അദ്ധ്യായങ്ങൾ — {{book}} — {{app}}',
     screen: '{{screen}} — {{app}}',
     pair: '{{first}} — {{second}}',
     about: 'ആപ്പിനെക്കുറിച്ച്',

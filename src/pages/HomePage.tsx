@@ -248,8 +248,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  chip: { borderWidth: 1, borderRadius: 16, paddingVertical: 2, paddingHorizontal: 8 },
+  // Each no wider than the column: long (Malayalam) words wrap instead of running out.
+  chip: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+    maxWidth: '100%',
+  },
   chipLabel: { fontSize: 10 },
-  title: { fontSize: 14, fontWeight: '300' },
-  author: { fontSize: 12, fontWeight: '200' },
+  title: { fontSize: 14, fontWeight: '300', maxWidth: '100%' },
+  author: { fontSize: 12, fontWeight: '200', maxWidth: '100%' },
 });

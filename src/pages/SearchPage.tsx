@@ -325,8 +325,10 @@ const styles = StyleSheet.create({
   malayalam: { fontFamily: MALAYALAM_FONT },
   message: { margin: 24, fontSize: 16, lineHeight: 24 },
   content: { paddingBottom: 32 },
+  // The count goes under the title when both do not fit on one line.
   bookHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

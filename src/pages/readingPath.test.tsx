@@ -160,7 +160,7 @@ describe('book introduction', () => {
     expect(await screen.findByText('Welcome to the book')).toBeTruthy();
     act(() => h.settings.setIsMalayalam(true));
     expect(await screen.findByText('സ്വാഗതം')).toBeTruthy();
-    expect(screen.getByText('ടാംസൽ പ്രാർത്ഥനകൾ')).toBeTruthy();
+    expect(screen.getByText('ടാംസെൽ പ്രാർത്ഥനകൾ')).toBeTruthy();
     expect(screen.queryByText('Welcome to the book')).toBeNull();
   });
 

@@ -60,8 +60,14 @@ const INDICATOR_BASE = 100;
  * text already 32 and 36 px high, so it grows only as far as bar titles do, leaving the
  * shelf's list the room at large text sizes.
  */
-function _buildHeadingTitle(color: string, scale: number | null, t: Translate) {
-  const size = (px: number) => ({ fontSize: cappedSize(px, scale, BAR_TITLE_MAX_SCALE) });
+/** Malayalam letters are wider and taller at a size: display text is drawn smaller. */
+const MALAYALAM_DISPLAY = 0.8;
+
+function _buildHeadingTitle(color: string, scale: number | null, t: Translate, ml: boolean) {
+  const factor = ml ? MALAYALAM_DISPLAY : 1;
+  const size = (px: number) => ({
+    fontSize: cappedSize(px * factor, scale, BAR_TITLE_MAX_SCALE),
+  });
   return (
     <HeadingView level={1} style={styles.heading}>
       <Text style={[styles.your, size(32), { color }]}>{t('shelf.your')}</Text>
@@ -206,7 +212,10 @@ export function CustomHomeAppBar({
           // Tab labels are bar text: they follow the bar titles' cap and so fit their tab.
           style={[
             styles.tabLabel,
-            { color: textColor, fontSize: cappedSize(14, scale, BAR_TITLE_MAX_SCALE) },
+            {
+              color: textColor,
+              fontSize: cappedSize(settings.isMalayalam() ? 12 : 14, scale, BAR_TITLE_MAX_SCALE),
+            },
           ]}
           onLayout={(e) => measure(index, e.nativeEvent.layout.width)}
         >
@@ -238,7 +247,12 @@ export function CustomHomeAppBar({
         <OverflowMenu iconColor={iconColor} labelStyle={OmbraTheme.bodyPrimaryStyle} />
       </View>
       <View style={styles.flexible}>
-        {_buildHeadingTitle(OmbraTheme.themeFor(settings).navigation.colors.text, scale, t)}
+        {_buildHeadingTitle(
+          OmbraTheme.themeFor(settings).navigation.colors.text,
+          scale,
+          t,
+          settings.isMalayalam(),
+        )}
         {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime), t)}
         <TabBar
           {...tabController}
@@ -272,8 +286,9 @@ const styles = StyleSheet.create({
   // Grows with large text instead of running under the toolbar.
   flexible: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   heading: { alignItems: 'flex-start', paddingHorizontal: 16 },
-  your: { fontWeight: '100' },
-  shelf: { fontWeight: '700' },
+  // No wider than the bar: a long word wraps instead of running off the edge.
+  your: { fontWeight: '100', maxWidth: '100%' },
+  shelf: { fontWeight: '700', maxWidth: '100%' },
   // At least 100 high; a label that wraps at large text sizes makes it taller.
   timeBox: { minHeight: 100, paddingHorizontal: 12, paddingVertical: 4 },
   timeCard: { flexGrow: 1, borderRadius: 10 },
@@ -291,7 +306,7 @@ const styles = StyleSheet.create({
   timeValue: { color: WHITE, fontSize: 14, fontWeight: '500' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tab: { minHeight: 46 },
-  tabLabel: { fontWeight: '300', textAlign: 'center' },
+  tabLabel: { fontWeight: '300', textAlign: 'center', maxWidth: '100%' },
   indicator: {
     position: 'absolute',
     left: 0,

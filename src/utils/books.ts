@@ -45,11 +45,11 @@ export class Book {
 
 /** A book's Malayalam title and author, by its table. */
 export const malayalamNames: Readonly<Record<string, { title: string; author: string }>> = {
-  Prayers: { title: 'ടാംസൽ പ്രാർത്ഥനകൾ', author: 'ടാംസൽ' },
-  HS_Novena: { title: 'പരിശുദ്ധാത്മാവിന്റെ നൊവേന', author: 'പരിശുദ്ധാത്മാവ്' },
-  DailyPrayer: { title: 'ടാംസൽ അനുദിന പ്രാർത്ഥന', author: 'ടാംസൽ' },
-  Liturgy: { title: 'പുനഃസമർപ്പണ ദിന ആരാധനക്രമം', author: 'ടാംസൽ' },
-  RenewalLiturgy: { title: 'സമർപ്പണ നവീകരണം', author: 'ടാംസൽ' },
+  Prayers: { title: 'ടാംസെൽ പ്രാർത്ഥനകൾ', author: 'ടാംസെൽ' },
+  HS_Novena: { title: 'പരിശുദ്ധാത്മ നൊവേന', author: 'പരിശുദ്ധാത്മാവ്' },
+  DailyPrayer: { title: 'ടാംസെൽ അനുദിന പ്രാർത്ഥന', author: 'ടാംസെൽ' },
+  Liturgy: { title: 'പുനഃസമർപ്പണ ദിന ആരാധനക്രമം', author: 'ടാംസെൽ' },
+  RenewalLiturgy: { title: 'സമർപ്പണ നവീകരണം', author: 'ടാംസെൽ' },
 };
 
 /** The shelf's categories in Malayalam. */

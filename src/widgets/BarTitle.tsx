@@ -46,4 +46,5 @@ export function BarTitle({
   );
 }
 
-const styles = StyleSheet.create({ title: { fontWeight: '500' } });
+// Free to shrink below its longest word, which then wraps: the bar's buttons stay in view.
+const styles = StyleSheet.create({ title: { fontWeight: '500', minWidth: 0 } });
