@@ -8,7 +8,13 @@ import path from 'node:path';
 import prettier from 'prettier';
 
 import { parseYaml } from './content-yaml';
-import { RANKS, type CalendarEntry, type FixedEntry, type Names, type RiteEntry } from '../src/calendar/types';
+import {
+  RANKS,
+  type CalendarEntry,
+  type FixedEntry,
+  type Names,
+  type RiteEntry,
+} from '../src/calendar/types';
 
 const root = path.resolve(__dirname, '..');
 export const FEASTS_FILE = path.join(root, 'content', 'calendar', 'feasts.yaml');
@@ -17,7 +23,16 @@ export const OUTPUT_FILE = path.join(root, 'src', 'calendar', 'calendarData.ts')
 
 const MALAYALAM = /[\u0D00-\u0D7F]/;
 const RITE_KEYS = ['latin', 'syroMalabar'] as const;
-const ENTRY_FIELDS = new Set(['id', 'en', 'ml', 'lord', 'chapter', 'source', 'doubt', ...RITE_KEYS]);
+const ENTRY_FIELDS = new Set([
+  'id',
+  'en',
+  'ml',
+  'lord',
+  'chapter',
+  'source',
+  'doubt',
+  ...RITE_KEYS,
+]);
 const RITE_FIELDS = new Set(['rank', 'obligation', 'en', 'ml']);
 
 export interface CalendarSources {
@@ -152,7 +167,10 @@ export function parseCalendarSources(text: string, file = 'feasts.yaml'): Calend
     seasons.map((s) => s.id),
     `${file} seasons`,
   );
-  unique([...movable, ...fixed].map((e) => e.id), file);
+  unique(
+    [...movable, ...fixed].map((e) => e.id),
+    file,
+  );
   return { seasons, movable, fixed };
 }
 
@@ -203,7 +221,10 @@ export async function renderCalendarModule(sources: CalendarSources): Promise<st
 }
 
 export function loadCalendarSources(): CalendarSources {
-  const sources = parseCalendarSources(fs.readFileSync(FEASTS_FILE, 'utf8'), 'content/calendar/feasts.yaml');
+  const sources = parseCalendarSources(
+    fs.readFileSync(FEASTS_FILE, 'utf8'),
+    'content/calendar/feasts.yaml',
+  );
   checkChapterLinks(sources, saintsBookChapters(fs.readFileSync(PRAYERS_FILE, 'utf8')));
   return sources;
 }

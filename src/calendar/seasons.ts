@@ -17,6 +17,21 @@ export type SyroMalabarSeason =
 export type LatinSeason = 'advent' | 'christmas' | 'ordinary' | 'lent' | 'easter';
 export type SeasonId = SyroMalabarSeason | LatinSeason;
 
+export const SEASONS_OF_RITE: Readonly<Record<Rite, readonly SeasonId[]>> = {
+  syroMalabar: [
+    'annunciation',
+    'nativity',
+    'epiphany',
+    'greatFast',
+    'resurrection',
+    'apostles',
+    'summer',
+    'elijahCrossMoses',
+    'dedication',
+  ],
+  latin: ['advent', 'christmas', 'ordinary', 'lent', 'easter'],
+};
+
 /** The days a year's calendar hangs on, as day numbers. */
 export interface Anchors {
   readonly year: number;
@@ -94,10 +109,7 @@ export function epiphanySeasonStart(year: number): number {
 export function elijahCrossMosesStart(year: number): number {
   const fourthSundayOfElijah = sundayOnOrBefore(dayNumber(year, 9, 14)) + 7;
   const sixWeeksOfSummer = anchors(year).easter + 98 + 42;
-  return Math.max(
-    fourthSundayOfElijah - 21,
-    Math.min(sixWeeksOfSummer, fourthSundayOfElijah - 7),
-  );
+  return Math.max(fourthSundayOfElijah - 21, Math.min(sixWeeksOfSummer, fourthSundayOfElijah - 7));
 }
 
 /** The first day of each Syro-Malabar season that begins within the civil year, in order. */
