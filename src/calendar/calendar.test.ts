@@ -356,7 +356,10 @@ describe('the midnight turn, in local time', () => {
   const probe = (zone: string) => {
     const run = spawnSync(
       process.execPath,
-      [require.resolve('tsx/cli'), path.join(__dirname, '../../scripts/calendar-midnight-probe.ts')],
+      [
+        require.resolve('tsx/cli'),
+        path.join(__dirname, '../../scripts/calendar-midnight-probe.ts'),
+      ],
       { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
     );
     if (run.status !== 0) throw new Error(run.stderr);
