@@ -1,6 +1,7 @@
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
 import { setPreferenceBackend } from './storage/preferences';
-import { currentNotice, resetNoticeForTests } from './storage/storageNotice';
+import { currentNotice } from './notices';
+import { resetNoticeForTests, UNSAVED_TEXTS } from './storage/storageNotice';
 import { AppSettingsProvider } from './AppSettingsProvider';
 
 const enc = (t: string, v: unknown) => JSON.stringify({ t, v });
@@ -182,7 +183,7 @@ describe('failing storage', () => {
       await flush();
     }
     expect(s.getPrayerTimeToday()).toBe(20);
-    expect(currentNotice()).toBe('prayerTime');
+    expect(currentNotice()?.text).toBe(UNSAVED_TEXTS.prayerTime);
     expect(logs().filter((l) => l === 'storage write failed: prayerTime')).toHaveLength(1);
     prefs.failWrites = false;
     s.setPrayerTimeToday(s.getPrayerTimeToday()! + 5);
