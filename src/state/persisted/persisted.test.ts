@@ -355,3 +355,74 @@ describe('PersistedStore', () => {
     });
   });
 });
+
+describe('stored records of mixed valid and invalid entries (seeded)', () => {
+  /** A small seeded generator, so that a failing record can be made again. */
+  function random(seed: number) {
+    return () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+  /** Not an entry at all. */
+  const notEntries = [null, 7, 'x', [], {}, true, { table: '' }];
+  /** Wrong for every field of an entry. */
+  const badValues = [null, -1, true, [], {}, 'x'.repeat(600)];
+
+  function record(next: () => number) {
+    const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+    const valid = { positions: [] as unknown[], marks: [] as unknown[] };
+    const entry = (kind: 'position' | 'mark', chapter: number) => {
+      const base = { table: pick(['Prayers', 'Liturgy', 'DailyPrayer']), chapter };
+      const good =
+        kind === 'position'
+          ? {
+              ...base,
+              sectionIndex: Math.floor(next() * 50),
+              sectionFraction: next(),
+              updatedAt: chapter,
+            }
+          : { ...base, lastPrayedDay: `${1 + Math.floor(next() * 28)}_5_2026` };
+      if (next() < 0.6) return { good };
+      // Broken in one field, or not an entry at all.
+      const field = pick(Object.keys(good));
+      return { bad: next() < 0.3 ? pick(notEntries) : { ...good, [field]: pick(badValues) } };
+    };
+    const list = (kind: 'position' | 'mark', into: unknown[]) =>
+      Array.from({ length: Math.floor(next() * 12) }, (_, i) => {
+        const made = entry(kind, i);
+        if ('good' in made) into.push(made.good);
+        return 'good' in made ? made.good : made.bad;
+      });
+    return {
+      raw: {
+        version: SCHEMA_VERSION,
+        data: {
+          readingPositions: list('position', valid.positions),
+          prayedMarks: list('mark', valid.marks),
+        },
+      },
+      valid,
+    };
+  }
+
+  it('every valid entry survives a load and a save, in its order', async () => {
+    for (let seed = 1; seed <= 200; seed++) {
+      const { raw, valid } = record(random(seed));
+      const backend = memoryBackend({ [PERSISTED_STATE_KEY]: JSON.stringify(raw) });
+      setPreferenceBackend(backend);
+      const store = new PersistedStore();
+      await store.load();
+      store.set('keepScreenOn', false);
+      await storedWrites.settled(PERSISTED_STATE_KEY);
+      const saved = JSON.parse(backend.data.get(PERSISTED_STATE_KEY)!).data;
+      expect({ seed, positions: saved.readingPositions, marks: saved.prayedMarks }).toEqual({
+        seed,
+        positions: valid.positions,
+        marks: valid.marks,
+      });
+    }
+  });
+});
