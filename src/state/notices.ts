@@ -22,6 +22,9 @@ export interface Notice {
  * notice never replaces another unseen.
  */
 let queue: readonly Notice[] = [];
+/** A key per notice shown, so that each gets a fresh timer when it comes (back) on screen. */
+const keys = new WeakMap<Notice, number>();
+let lastKey = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -34,6 +37,7 @@ export function showNotice(notice: Notice): void {
   // Shown twice in a row (two taps on Share), a notice is queued once.
   if (queue.some((n) => n === notice || (n.text === notice.text && !n.action && !notice.action)))
     return;
+  if (!keys.has(notice)) keys.set(notice, ++lastKey);
   const at = queue.findIndex((n) => priorityOf(n) < priorityOf(notice));
   queue = at < 0 ? [...queue, notice] : [...queue.slice(0, at), notice, ...queue.slice(at)];
   emit();
@@ -45,6 +49,10 @@ export function dismissNotice(notice?: Notice): void {
   if (!target || !queue.includes(target)) return;
   queue = queue.filter((n) => n !== target);
   emit();
+}
+
+export function noticeKey(notice: Notice): number {
+  return keys.get(notice) ?? 0;
 }
 
 export function currentNotice(): Notice | null {

@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { dismissNotice, useNotice, type Notice } from '../state/notices';
+import { dismissNotice, noticeKey, useNotice } from '../state/notices';
 import { useAppSettingsValue } from '../state/SettingsContext';
 import { StorageNotice } from './StorageNotice';
 
@@ -11,11 +10,8 @@ const SHOWN_MS = 4000;
 export function NoticeHost() {
   const notice = useNotice();
   const malayalam = useAppSettingsValue((s) => s.isMalayalam());
-  // Each notice gets a fresh timer when it comes (back) on screen.
-  const ids = useRef(new WeakMap<Notice, number>());
   if (!notice) return null;
-  if (!ids.current.has(notice)) ids.current.set(notice, nextId++);
-  const key = ids.current.get(notice);
+  const key = noticeKey(notice);
   const inMalayalam = malayalam && notice.malayalamText !== undefined;
   const text = inMalayalam ? notice.malayalamText! : notice.text;
   if (notice.alert) {
@@ -50,5 +46,3 @@ export function NoticeHost() {
     </Snackbar>
   );
 }
-
-let nextId = 1;
