@@ -30,7 +30,6 @@ import { APP_NAME } from './theme/brand';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
-import { StorageNotice } from './widgets/StorageNotice';
 import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
@@ -108,7 +107,6 @@ export function MyApp() {
                 <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
-            <StorageNotice />
           </NavigationContainer>
           <NoticeHost />
         </PaperProvider>

@@ -9,6 +9,9 @@ import { startUpdatePrompt } from '../offline/updatePrompt';
 import { Routes, type ScreenProps, SPLASH } from '../utils/routes';
 import { restartForRetry } from '../platform/restart';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce } from '../state/SettingsContext';
+import { readStoredAgain } from '../state/takeover';
 import { APP_NAME } from '../theme/brand';
 import { startupColors } from '../theme/colors';
 import { imageSource } from '../utils/books';
@@ -19,9 +22,21 @@ export const DB_FAILURE_TEXT = 'The prayer books could not be opened.';
 export const RETRY_LABEL = 'Try again';
 export const OTHER_TAB_TEXT = `${APP_NAME} is already open in another tab.`;
 
-/** Installs or reuses the content database and opens it. */
-function initDB(onWaitingForOtherTab: () => void) {
-  return DbManager.getInstance().init({ onWaitingForOtherTab });
+/**
+ * Installs or reuses the content database and opens it. A tab that waited for another one
+ * reads everything stored again before going on: the other tab may have stored time, places
+ * and marks since this one read them.
+ */
+async function initDB(settings: AppSettingsProvider, onWaitingForOtherTab: () => void) {
+  let waited = false;
+  const db = await DbManager.getInstance().init({
+    onWaitingForOtherTab: () => {
+      waited = true;
+      onWaitingForOtherTab();
+    },
+  });
+  if (waited) await readStoredAgain(settings);
+  return db;
 }
 
 /** Prepares the content database, sets up the cloud services and gives way to the shelf. */
@@ -32,6 +47,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   const mounted = useRef(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  const settings = useAppSettingsOnce();
 
   const _leave = useCallback(
     (launched: boolean) => {
@@ -63,7 +79,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   );
 
   const _runDbStep = useCallback(() => {
-    initDB(() => mounted.current && setOtherTab(true)).then(
+    initDB(settings, () => mounted.current && setOtherTab(true)).then(
       (db) => {
         if (!mounted.current) return;
         setOtherTab(false);
@@ -85,7 +101,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         setDbFailed(true);
       },
     );
-  }, [_leave]);
+  }, [_leave, settings]);
 
   useEffect(() => {
     mounted.current = true;
