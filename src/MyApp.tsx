@@ -26,6 +26,7 @@ import { installFocusRing } from './a11y/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsOnce, useAppSettingsValue } from './state/SettingsContext';
 import { ReminderHandler } from './reminder/ReminderHandler';
+import { APP_NAME } from './theme/brand';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
@@ -36,7 +37,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 installFocusRing();
 
-export const APP_TITLE = 'Tamsel Prayers';
+export const APP_TITLE = APP_NAME;
 
 function _applyScaleFactor(Screen: ComponentType<any>): ComponentType<any> {
   function Scaled(props: object) {
