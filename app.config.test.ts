@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkBuildSettings } from './app.config';
+import { appVersion } from './src/platform/config';
+import { startupColors } from './src/theme/colors';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildSettingsKey } = require('./scripts/build-settings-key');
 
@@ -37,6 +39,13 @@ describe('app config', () => {
   test('resolves for a phone build without any cloud configuration', async () => {
     const config = await resolveConfig({ TAMSEL_SETTINGS_FILE: path.join(dir, 'absent.json') });
     expect(config.name).toBe('Tamsel Prayers');
+    // The stores get the version the About page shows, and the native splash has the colour
+    // of the app's own start-up screen.
+    expect(config.version).toBe(appVersion);
+    const splash = config.plugins.find(
+      (p: unknown) => Array.isArray(p) && p[0] === 'expo-splash-screen',
+    );
+    expect(`${splash[1].backgroundColor}ff`).toBe(startupColors.background);
     expect(config.android.package).toBe('org.tamsel.prayers');
     expect(config.ios.bundleIdentifier).toBe('org.tamsel.prayers');
     const plugins = config.plugins.map((p: string | [string]) => (Array.isArray(p) ? p[0] : p));

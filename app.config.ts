@@ -2,8 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Colour of the start-up screen, so that the native splash and the first screen match. */
-const PRIMARY = '#194D71';
+import { version } from './package.json';
+// The app's name and primary colour, which the app itself reads too.
+import brand from './src/theme/brand.json';
 
 /**
  * Addresses of the outside world and the cloud configuration are build settings:
@@ -102,9 +103,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const cloudPlugins = googleServicesFile ? ['./plugins/withAndroidFirebase'] : [];
   return {
     ...config,
-    name: 'Tamsel Prayers',
+    name: brand.name,
     slug: 'tamsel-prayers',
-    version: '5.2.0',
+    version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/images/app_logo_blue.png',
@@ -138,7 +139,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           image: './assets/images/app_logo.png',
           imageWidth: 120,
           resizeMode: 'contain',
-          backgroundColor: PRIMARY,
+          // The start-up screen's colour, so that the native splash and the first screen match.
+          backgroundColor: brand.primary,
         },
       ],
       // Listed before the notification plugin: mods of one kind run last-listed first, so

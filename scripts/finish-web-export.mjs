@@ -10,10 +10,12 @@ import { generateSW } from 'workbox-build';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-// The theme's primary colour (kPrimarySwatch) and the start-up screen's colours.
-const PRIMARY = '#194D71';
+// The app's name and the theme's primary colour, from where the app and app.config.ts read
+// them; white is the start-up screen's text.
+const brand = JSON.parse(fs.readFileSync(path.join(root, 'src/theme/brand.json'), 'utf8'));
+const PRIMARY = brand.primary;
 const WHITE = '#FFFFFF';
-const NAME = 'Tamsel Prayers';
+const NAME = brand.name;
 const SHORT_NAME = 'Prayers';
 
 function walk(dir, base = dir) {

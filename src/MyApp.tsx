@@ -32,10 +32,10 @@ import {
 } from './state/SettingsContext';
 import { setDocumentLanguage, setDocumentTitle } from './platform/textLanguage';
 import { ReminderHandler } from './reminder/ReminderHandler';
+import { APP_NAME } from './theme/brand';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
-import { StorageNotice } from './widgets/StorageNotice';
 import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
@@ -43,7 +43,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 installFocusRing();
 
-export const APP_TITLE = 'Tamsel Prayers';
+export const APP_TITLE = APP_NAME;
 
 function _applyScaleFactor(Screen: ComponentType<any>): ComponentType<any> {
   function Scaled(props: object) {
@@ -127,7 +127,6 @@ export function MyApp() {
                 <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
-            <StorageNotice />
           </NavigationContainer>
           <NoticeHost />
         </PaperProvider>

@@ -160,6 +160,8 @@ export const en = {
       "Today's prayer time could not be saved: this device's storage is full or not working. It is still being counted while the app stays open.",
     unsavedReadingState:
       "Your reading place could not be saved: this device's storage is full or not working.",
+    unsavedSettings:
+      "Your settings could not be saved: this device's storage is full or not working.",
     updated: 'Updated — reload',
     reload: 'Reload',
     dbFailure: 'The prayer books could not be opened.',

@@ -1,9 +1,8 @@
 import { Routes, SPLASH } from '../utils/routes';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { APP_NAME } from '../theme/brand';
 import { bookTitle, isDailyPrayer } from '../utils/books';
 import { languageOf, t, type MessageKey } from '../i18n';
-
-export const APP_NAME = 'Tamsel Prayers';
 
 /** "/PrayerTimesPage" → "Prayer times": a readable name for screens without their own title. */
 export function screenLabel(routeName: string): string {

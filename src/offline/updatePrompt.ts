@@ -14,8 +14,8 @@ export function startUpdatePrompt(): void {
   startOfflineSupport((apply) =>
     showNotice({
       text: UPDATED_TEXT,
-      message: { text: 'notices.updated', label: 'notices.reload' },
-      action: { label: RELOAD_LABEL, onPress: apply },
+      malayalamText: t('ml', 'notices.updated'),
+      action: { label: RELOAD_LABEL, malayalamLabel: t('ml', 'notices.reload'), onPress: apply },
       persistent: true,
     }),
   );

@@ -5,12 +5,13 @@ import { Switch } from 'react-native-paper';
 
 import { reminders, type TimeOfDay } from '../platform/reminders';
 import { TimePicker } from './TimePicker';
-import { useAppSettingsOnce, useAppSettingsValue, useLanguage } from '../state/SettingsContext';
+import { useAppSettingsOnce, useLanguage } from '../state/SettingsContext';
 import { t, translator, type Language, type MessageKey } from '../i18n';
 import { formatClockTime } from '../i18n/dates';
 import { setReminderTime, turnReminderOff, turnReminderOn, type ReminderProblem } from './reminder';
 import { usePersisted } from '../state/persisted';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
 
 const problemKeys: Record<ReminderProblem, MessageKey> = {
@@ -34,7 +35,7 @@ export function formatTimeOfDay(time: TimeOfDay, lang: Language = 'en'): string 
 /** Settings entry: a daily reminder at a chosen time, or, where there is none, why not. */
 export function ReminderEntry() {
   const settings = useAppSettingsOnce();
-  const night = useAppSettingsValue((s) => s.isNightTheme());
+  const colors = useColors();
   const reminder = usePersisted('reminder');
   const [problem, setProblem] = useState<ReminderProblem>();
   const [busy, setBusy] = useState(false);
@@ -124,7 +125,7 @@ export function ReminderEntry() {
           surface: OmbraTheme.getBkgColor(settings),
           text,
           accent: theme.primary,
-          backdrop: night ? argb(0x99000000) : argb(0x66000000),
+          backdrop: colors.pickerScrim,
         }}
       />
     </View>

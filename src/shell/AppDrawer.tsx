@@ -25,7 +25,10 @@ import { currentEntryProps } from '../a11y/selectedState';
 import { shownNameProps } from '../a11y/shownName';
 import { useAppSettings, useT } from '../state/SettingsContext';
 import type { MessageKey } from '../i18n';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { APP_NAME } from '../theme/brand';
+import { fixedColors, shadows } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { Text } from '../widgets/Text';
@@ -42,8 +45,6 @@ const subtitles: readonly MessageKey[] = [
 ];
 const routes: readonly RouteName[] = [Routes.home, Routes.settings, Routes.about];
 
-const APP_NAME = 'Tamsel Prayers';
-const WHITE = argb(0xffffffff);
 export const DRAWER_WIDTH = 304;
 
 /** Opens and closes the drawer of the screen around it. */
@@ -144,15 +145,14 @@ export function AppDrawerItem({
   selectedIndex,
   onItemTap,
 }: AppDrawerItemProps) {
-  const settings = useAppSettings();
+  const colors = useColors();
   const drawer = useDrawer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const selected = index === selectedIndex;
-  const night = settings.isNightTheme();
-  const accent = OmbraTheme.themeFor(settings).primary;
-  const iconColor = selected ? accent : night ? WHITE : argb(0x73000000);
-  const titleColor = selected ? accent : night ? WHITE : argb(0xdd000000);
-  const subtitleColor = selected ? accent : night ? argb(0xb3ffffff) : argb(0x8a000000);
+  const accent = colors.primary;
+  const iconColor = selected ? accent : colors.icon;
+  const titleColor = selected ? accent : colors.bodyText;
+  const subtitleColor = selected ? accent : colors.subtitle;
   return (
     <List.Item
       testID={`drawer-item-${index}`}
@@ -185,11 +185,9 @@ export function AppDrawerItem({
  */
 function LanguageDrawerItem() {
   const settings = useAppSettings();
+  const colors = useColors();
   const t = useT();
   const isMalayalam = settings.isMalayalam();
-  const night = settings.isNightTheme();
-  const titleColor = night ? WHITE : argb(0xdd000000);
-  const subtitleColor = night ? argb(0xb3ffffff) : argb(0x8a000000);
   const current = t(isMalayalam ? 'settings.malayalam' : 'settings.english');
   return (
     <List.Item
@@ -199,19 +197,16 @@ function LanguageDrawerItem() {
       style={styles.item}
       left={({ style }) => (
         <View style={[style, styles.leading]}>
-          <MaterialIcons
-            name="translate"
-            size={24}
-            color={night ? WHITE : argb(0x73000000)}
-            aria-hidden
-          />
+          <MaterialIcons name="translate" size={24} color={colors.icon} aria-hidden />
         </View>
       )}
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
-      title={() => <Text style={{ fontSize: 16, color: titleColor }}>{t('drawer.language')}</Text>}
+      title={() => (
+        <Text style={{ fontSize: 16, color: colors.bodyText }}>{t('drawer.language')}</Text>
+      )}
       description={() => (
-        <Text style={{ fontSize: 14, color: subtitleColor }} lang={isMalayalam ? 'ml' : 'en'}>
+        <Text style={{ fontSize: 14, color: colors.subtitle }} lang={isMalayalam ? 'ml' : 'en'}>
           {current}
         </Text>
       )}
@@ -224,9 +219,9 @@ function LanguageDrawerItem() {
 export function AppDrawer() {
   const settings = useAppSettings();
   const t = useT();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const night = settings.isNightTheme();
 
   const _buildAppDrawerItems = () =>
     titles.map((title, index) => (
@@ -250,10 +245,7 @@ export function AppDrawer() {
       <BkgImgWidget
         child={
           // By night a veil of the night grey keeps the light pattern from drowning white text.
-          <ScrollView
-            style={[styles.fill, night && { backgroundColor: argb(0xe6333333) }]}
-            testID="app-drawer"
-          >
+          <ScrollView style={[styles.fill, { backgroundColor: colors.veil }]} testID="app-drawer">
             <View
               style={[
                 styles.header,
@@ -290,7 +282,7 @@ const styles = StyleSheet.create({
   panel: { width: DRAWER_WIDTH },
   raised: {
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: shadows.color,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -303,7 +295,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100 },
   name: {
-    color: WHITE,
+    color: fixedColors.onPrimary,
     fontSize: 14,
     fontStyle: 'normal',
     letterSpacing: 3,

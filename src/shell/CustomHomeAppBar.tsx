@@ -18,7 +18,8 @@ import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettings, useT } from '../state/SettingsContext';
 import type { MessageKey, Translate } from '../i18n';
 import { shownNameProps } from '../a11y/shownName';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { fixedColors } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
 import { AppUtils } from '../state/appUtils';
 import { DrawerButton } from './AppDrawer';
@@ -44,8 +45,6 @@ const tabLabels: Record<string, MessageKey> = {
   daily: 'shelf.tabDaily',
   prayers: 'shelf.tabPrayers',
 };
-
-const WHITE = argb(0xffffffff);
 
 /** '#RRGGBBAA' with its alpha replaced. */
 function withAlpha(color: string, alpha: number): string {
@@ -110,7 +109,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Tr
                 {shown || ' '}
               </Text>
             </View>
-            <MaterialIcons name="book" size={32} color={WHITE} aria-hidden />
+            <MaterialIcons name="book" size={32} color={fixedColors.onPrimary} aria-hidden />
           </LinearGradient>
         </TouchableRipple>
       </Card>
@@ -259,7 +258,7 @@ export function CustomHomeAppBar({
           options={options}
           style={styles.tabBar}
           tabStyle={styles.tab}
-          pressColor={argb(0x1f000000)}
+          pressColor={fixedColors.pressTint}
           renderIndicator={({ position, getTabWidth }) => (
             <LabelIndicator
               position={position}
@@ -302,8 +301,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   timeTexts: { flexShrink: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  timeLabel: { color: WHITE, fontSize: 14, fontWeight: '100' },
-  timeValue: { color: WHITE, fontSize: 14, fontWeight: '500' },
+  timeLabel: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '100' },
+  timeValue: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '500' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tab: { minHeight: 46 },
   tabLabel: { fontWeight: '300', textAlign: 'center', maxWidth: '100%' },

@@ -1,6 +1,6 @@
 import { showNotice } from '../state/notices';
 import { shareText } from '../platform/share';
-import { t, type Language } from '../i18n';
+import { t, type MessageKey } from '../i18n';
 
 export const COPIED_TEXT = t('en', 'share.copiedApp');
 export const NOT_COPIED_TEXT = t('en', 'share.notAvailable');
@@ -9,9 +9,12 @@ export const NOT_COPIED_TEXT = t('en', 'share.notAvailable');
  * "Share the App": the share sheet where there is one; where there is none (most desktop
  * browsers) `shareText` copies the text instead, and a short notice says so.
  */
-export function shareApp(text: string, lang: Language = 'en'): void {
+/** A notice in both languages, from the catalogue; the host shows the reader's. */
+const bilingual = (key: MessageKey) => ({ text: t('en', key), malayalamText: t('ml', key) });
+
+export function shareApp(text: string): void {
   void shareText(text).then((outcome) => {
-    if (outcome === 'copied') showNotice({ text: t(lang, 'share.copiedApp'), lang });
-    else if (outcome === 'failed') showNotice({ text: t(lang, 'share.notAvailable'), lang });
+    if (outcome === 'copied') showNotice(bilingual('share.copiedApp'));
+    else if (outcome === 'failed') showNotice(bilingual('share.notAvailable'));
   });
 }

@@ -1,28 +1,41 @@
 import { Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { dismissNotice, useNotice } from '../state/notices';
-import { useT } from '../state/SettingsContext';
+import { dismissNotice, noticeKey, useNotice } from '../state/notices';
+import { useAppSettingsValue } from '../state/SettingsContext';
+import { StorageNotice } from './StorageNotice';
 import { Text } from './Text';
 
 const SHOWN_MS = 4000;
 
-/** Shows the app's one current notice above every screen. */
+/** Shows the first notice of the app's one queue above every screen. */
 export function NoticeHost() {
   const notice = useNotice();
-  const tr = useT();
+  const malayalam = useAppSettingsValue((s) => s.isMalayalam());
   const theme = useTheme<MD2Theme>();
   if (!notice) return null;
-  const { action, message } = notice;
-  const text = message ? tr(message.text) : notice.text;
-  const label = message?.label ? tr(message.label) : action?.label;
+  const key = noticeKey(notice);
+  const inMalayalam = malayalam && notice.malayalamText !== undefined;
+  const text = inMalayalam ? notice.malayalamText! : notice.text;
+  if (notice.alert) {
+    return (
+      <StorageNotice
+        key={key}
+        text={text}
+        lang={inMalayalam ? 'ml' : 'en'}
+        onDismiss={() => dismissNotice(notice)}
+      />
+    );
+  }
+  const { action } = notice;
   return (
     <Snackbar
+      key={key}
       visible
       onDismiss={() => dismissNotice(notice)}
       duration={notice.persistent ? Number.POSITIVE_INFINITY : SHOWN_MS}
       action={
         action && {
-          label: label ?? action.label,
+          label: (malayalam && action.malayalamLabel) || action.label,
           onPress: () => {
             dismissNotice(notice);
             action.onPress();
@@ -31,8 +44,8 @@ export function NoticeHost() {
       }
       testID="notice"
     >
-      {/* The toolkit's own colour for snackbar text, in the app's Text for its language. */}
-      <Text lang={message ? undefined : notice.lang} style={{ color: theme.colors.surface }}>
+      {/* The toolkit's colour for snackbar text, in the app's Text for its language and font. */}
+      <Text lang={inMalayalam ? 'ml' : 'en'} style={{ color: theme.colors.surface }}>
         {text}
       </Text>
     </Snackbar>

@@ -1,32 +1,29 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSettingsValue, useT } from '../state/SettingsContext';
-import { t, type MessageKey } from '../i18n';
-import {
-  currentNotice,
-  dismissNotice,
-  subscribeNotice,
-  type UnsavedKind,
-} from '../state/storage/storageNotice';
-import { OmbraTheme } from '../theme/OmbraTheme';
+import { useAppSettingsValue } from '../state/SettingsContext';
+import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { LanguageText, type TextLanguage } from './LanguageText';
 import { ScaledScreen, Text } from './Text';
+import { t, translator } from '../i18n';
 
 export const NOTICE_DISMISS_LABEL = t('en', 'notices.ok');
 
-const unsavedKeys: Record<UnsavedKind, MessageKey> = {
-  prayerTime: 'notices.unsavedPrayerTime',
-  readingState: 'notices.unsavedReadingState',
-};
-
-/** Tells the reader, once, that storage refused what they would expect to be kept. */
-export function StorageNotice() {
-  const kind = useSyncExternalStore(subscribeNotice, currentNotice);
+/**
+ * An alert of the notice queue (NoticeHost): storage refused what the reader would expect
+ * to be kept. Stays until "OK".
+ */
+export function StorageNotice({
+  text,
+  lang,
+  onDismiss,
+}: {
+  text: string;
+  lang: TextLanguage;
+  onDismiss: () => void;
+}) {
   const night = useAppSettingsValue((s) => s.isNightTheme());
   const insets = useSafeAreaInsets();
-  const tr = useT();
-  if (!kind) return null;
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   return (
     // At the reader's own text size, like the screens.
@@ -44,13 +41,24 @@ export function StorageNotice() {
           },
         ]}
       >
-        <Text style={[styles.text, { color: theme.onPrimary }]}>{tr(unsavedKeys[kind])}</Text>
+        <LanguageText
+          lang={lang}
+          style={[
+            styles.text,
+            { color: theme.onPrimary },
+            lang === 'ml' && { fontFamily: MALAYALAM_FONT },
+          ]}
+        >
+          {text}
+        </LanguageText>
         <Pressable
-          onPress={dismissNotice}
+          onPress={onDismiss}
           accessibilityRole="button"
           style={[styles.button, { borderColor: theme.onPrimary }]}
         >
-          <Text style={[styles.label, { color: theme.onPrimary }]}>{tr('notices.ok')}</Text>
+          <Text style={[styles.label, { color: theme.onPrimary }]}>
+            {translator(lang)('notices.ok')}
+          </Text>
         </Pressable>
       </View>
     </ScaledScreen>

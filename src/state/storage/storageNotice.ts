@@ -1,59 +1,51 @@
-import { t } from '../../i18n';
+import { t, type MessageKey } from '../../i18n';
+import { resetNoticesForTests, showNotice } from '../notices';
 
 /**
- * Storage that refuses writes (full, or broken) must not cost anything silently: the first
- * refusal of each kind in a run is told to the reader once. Every store reports through
- * `reportUnsavedWrite`; the notice widget listens here.
+ * Storage that refuses what the reader expects kept (full, broken, or unreadable so that
+ * saving would overwrite what could not be read) must not cost anything silently: the first
+ * refusal of each kind in a run is told to the reader once, in the app's one notice queue.
  */
-export type UnsavedKind = 'prayerTime' | 'readingState';
+export type UnsavedKind = 'prayerTime' | 'readingState' | 'settings';
 
-/** The English texts; the notice shows the catalogue's text in the reader's language. */
-export const UNSAVED_TEXTS: Record<UnsavedKind, string> = {
-  prayerTime: t('en', 'notices.unsavedPrayerTime'),
-  readingState: t('en', 'notices.unsavedReadingState'),
+const unsavedKeys: Record<UnsavedKind, MessageKey> = {
+  prayerTime: 'notices.unsavedPrayerTime',
+  readingState: 'notices.unsavedReadingState',
+  settings: 'notices.unsavedSettings',
 };
 
-type Listener = () => void;
+/** The notices' words in both languages, from the catalogues; the reader's choice picks one. */
+export const UNSAVED_NOTICE_TEXTS = Object.fromEntries(
+  Object.entries(unsavedKeys).map(([kind, key]) => [kind, { en: t('en', key), ml: t('ml', key) }]),
+) as Record<UnsavedKind, { en: string; ml: string }>;
+
+/** The English texts, as the product shows them. */
+export const UNSAVED_TEXTS = Object.fromEntries(
+  Object.entries(UNSAVED_NOTICE_TEXTS).map(([kind, t]) => [kind, t.en]),
+) as Record<UnsavedKind, string>;
+
+/** The day's prayer time matters most to the reader: its notice goes before the others. */
+const PRIORITY: Record<UnsavedKind, number> = { prayerTime: 3, readingState: 2, settings: 1 };
 
 const told = new Set<UnsavedKind>();
-/** Notices told but not yet dismissed, the one on screen first. */
-let queue: UnsavedKind[] = [];
-const listeners = new Set<Listener>();
-
-function notify() {
-  for (const l of [...listeners]) l();
-}
 
 /** Called by a store when a write was refused; shows the notice the first time per kind. */
 export function reportUnsavedWrite(kind: UnsavedKind): void {
   if (told.has(kind)) return;
   told.add(kind);
   console.log(`storage write failed: ${kind}`);
-  // The day's prayer time matters most to the reader: it goes before a notice already shown,
-  // which follows once this one is dismissed.
-  queue = kind === 'prayerTime' ? [kind, ...queue] : [...queue, kind];
-  notify();
-}
-
-export function currentNotice(): UnsavedKind | undefined {
-  return queue[0];
-}
-
-export function dismissNotice(): void {
-  queue = queue.slice(1);
-  notify();
-}
-
-export function subscribeNotice(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  const { en, ml } = UNSAVED_NOTICE_TEXTS[kind];
+  showNotice({
+    text: en,
+    malayalamText: ml,
+    alert: true,
+    persistent: true,
+    priority: PRIORITY[kind],
+  });
 }
 
 /** A new run; tests only. */
 export function resetNoticeForTests(): void {
   told.clear();
-  queue = [];
-  listeners.clear();
+  resetNoticesForTests();
 }
