@@ -16,6 +16,7 @@ import { Text } from '../widgets/Text';
 import { openChapterAt } from './openChapterAt';
 import { useLanguage } from '../state/SettingsContext';
 import { translator } from '../i18n';
+import { malayalamLineHeight } from '../theme/readingText';
 
 /** The chapters either side of `chapter` in the book's list, by serial number. */
 export function neighbours(
@@ -59,6 +60,8 @@ export function ChapterEndNav({
   const item = (r: PrayerData, kind: 'next' | 'previous') => {
     const word = t(kind === 'next' ? 'reader.next' : 'reader.previous');
     const title = getChaptersTitle(book, r, lang);
+    // Malayalam takes the reader's own Malayalam line height.
+    const titleLineHeight = lang === 'ml' ? malayalamLineHeight(size + 2) : (size + 2) * 1.35;
     const filled = kind === 'next';
     const fg = filled ? theme.onPrimary : theme.primary;
     return (
@@ -76,7 +79,7 @@ export function ChapterEndNav({
         <View style={[styles.itemRow, kind === 'previous' && styles.reverse]}>
           <View style={styles.itemTexts}>
             <Text style={{ color: fg, fontSize: size * 0.9, fontWeight: 'bold' }}>{word}</Text>
-            <Text style={{ color: fg, fontSize: size + 2, lineHeight: (size + 2) * 1.35 }}>
+            <Text style={{ color: fg, fontSize: size + 2, lineHeight: titleLineHeight }}>
               {title}
             </Text>
           </View>
