@@ -104,6 +104,12 @@ describe('reader highlight markup', () => {
     );
   });
 
+  test('attribute values and hidden elements are not text', () => {
+    expect(highlightHtml('<span title="a>pray">pray</span><script>pray()</script>', ['pray'])).toBe(
+      '<span title="a>pray"><span class="highlight">pray</span></span><script>pray()</script>',
+    );
+  });
+
   test('no words, no change', () => {
     expect(highlightHtml('<p>x</p>', [])).toBe('<p>x</p>');
   });

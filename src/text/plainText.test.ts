@@ -42,6 +42,20 @@ describe('htmlToPlainText', () => {
     ['a lone "<" stays', '1 < 2', '1 < 2'],
     ['blank paragraphs vanish', '<p></p><p> </p><p>Amen</p>', 'Amen'],
     ['two breaks keep one blank line', 'a<br><br><br><br>b', 'a\n\nb'],
+    // What the reader shows, where the copy and the reader used to differ.
+    ['references beyond the common few', 'caf&eacute; &euro;5 &frac13;', 'café €5 ⅓'],
+    [
+      'an unclosed script ends at its line',
+      '<p>Amen <script>var x = 1;\nAfter the script</p>',
+      'Amen\nAfter the script',
+    ],
+    ['an unclosed comment ends at its line', 'Amen<!-- note\nAfter', 'Amen\nAfter'],
+    [
+      'embedded content and forms are not text',
+      '<p>eta</p><svg><text>vector</text></svg><form><button>press</button></form><video>film</video>',
+      'eta',
+    ],
+    ['a stray </p> is an empty paragraph', 'one</p>two', 'one\n\ntwo'],
   ])('%s', (_name, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });
