@@ -3,7 +3,12 @@
  * so that plain text, search marks, the markup given to the renderer and the content build's
  * checks all see the same elements, text and entities the reader shows.
  */
-import { Parser, Tokenizer, type ParserOptions, type TokenizerCallbacks } from 'htmlparser2';
+import type { ParserOptions, TokenizerCallbacks } from 'htmlparser2';
+
+// The renderer requires htmlparser2's CommonJS build; requiring the same build keeps one copy
+// of the parser in the app (an import would bring in its ES-module twin beside it).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Parser, Tokenizer } = require('htmlparser2') as typeof import('htmlparser2');
 
 /** The renderer's own parser options (decoded entities, lower-case names). */
 const PARSER_OPTIONS: ParserOptions = { decodeEntities: true, lowerCaseTags: true };
@@ -75,7 +80,7 @@ function unclosedEnd(source: string, from: number): number {
 /** The first raw-text element or comment with no end, and the end it is given. */
 function firstUnclosed(source: string): { at: number; end: string } | null {
   let found: { at: number; end: string } | null = null;
-  const parser: Parser = new Parser(
+  const parser = new Parser(
     {
       onopentag(name, _attributes, implied) {
         if (found || implied || !RAW_TEXT.includes(name)) return;
@@ -188,7 +193,7 @@ export function walkHtml(html: string, visit: (source: string) => HtmlVisitor): 
   const span: TextSpan = { raw: true, start: 0, end: 0 };
   /** Open elements at or inside a hidden one. */
   let hiddenDepth = 0;
-  const parser: Parser = new Parser(
+  const parser = new Parser(
     {
       onopentag(name, _attributes, implied) {
         if (hiddenDepth > 0 || hidden.has(name)) {

@@ -1,5 +1,3 @@
-import { decodeHTMLStrict } from 'entities';
-
 import { VOID_ELEMENTS, walkHtml } from './html';
 
 /**
@@ -7,11 +5,6 @@ import { VOID_ELEMENTS, walkHtml } from './html';
  * breaks and paragraphs kept, tags dropped, entities decoded. Newlines in the source count
  * as line breaks, as they do on the reading screen.
  */
-
-/** Decodes character references (each with its ";"); an unknown name is left as written. */
-export function decodeEntities(text: string): string {
-  return decodeHTMLStrict(text);
-}
 
 /** Elements that stand as their own paragraph. */
 const paragraphTags = new Set([
