@@ -1,5 +1,5 @@
 import { htmlToPlainText } from './plainText';
-import { stem } from './porter';
+import { stemmer } from 'stemmer';
 
 /**
  * How text and queries become index terms. The same functions run when the index is built
@@ -47,10 +47,10 @@ export function asciiFold(word: string): string {
     .replace(/[^a-z0-9]/g, '');
 }
 
-/** An English word's index term: folded and stemmed. */
+/** An English word's index term: folded and stemmed (Porter's algorithm of 1980). */
 export function englishTerm(word: string): string {
   const folded = asciiFold(word);
-  return /^[a-z]+$/.test(folded) ? stem(folded) : folded;
+  return /^[a-z]+$/.test(folded) ? stemmer(folded) : folded;
 }
 
 /**
