@@ -1,0 +1,8 @@
+import type { htmlToPlainText } from './plainText';
+
+/** Phones and tests have the HTML reading with the app. */
+export function loadPlainText(): Promise<typeof htmlToPlainText> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const plainText = require('./plainText') as typeof import('./plainText');
+  return Promise.resolve(plainText.htmlToPlainText);
+}
