@@ -2,7 +2,8 @@ import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { bookOfTable } from '../reading/openChapterAt';
 import type { Book } from '../utils/books';
-import { normaliseMalayalam, plainText } from '../text/fold';
+import { normaliseMalayalam } from '../text/fold';
+import { plainText } from '../text/plainText';
 import type { MatchLanguage, SearchHit } from './engine';
 
 const chapters = new Map<string, Promise<PrayersData | undefined>>();

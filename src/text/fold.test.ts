@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
-import { asciiFold, englishTerm, normaliseMalayalam, plainText, words } from './fold';
+import { asciiFold, englishTerm, normaliseMalayalam, words } from './fold';
+import { plainText } from './plainText';
 import { firstMatchIndex, markWords, snippet } from '../search/snippet';
 import { highlightHtml } from '../reading/highlightHtml';
 

@@ -1,4 +1,3 @@
-import { htmlToPlainText } from './plainText';
 import { stemmer } from 'stemmer';
 
 /**
@@ -78,9 +77,4 @@ export function romanKey(latin: string): string {
 
 export function isLatinWord(word: string): boolean {
   return LATIN.test(asciiFold(word));
-}
-
-/** Markup to one line of plain text: the sharing text's conversion, with its breaks as spaces. */
-export function plainText(html: string | null | undefined): string {
-  return htmlToPlainText(html).replace(/\s+/g, ' ').trim();
 }

@@ -6,3 +6,6 @@ export function loadPlainText(): Promise<typeof htmlToPlainText> {
   const plainText = require('./plainText') as typeof import('./plainText');
   return Promise.resolve(plainText.htmlToPlainText);
 }
+
+/** Only the web bundles it apart (see loadPlainText.web.ts). */
+export function setPlainTextLoader(_load: () => Promise<typeof htmlToPlainText>): void {}

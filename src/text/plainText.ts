@@ -85,3 +85,8 @@ export function htmlToPlainText(html: string | null | undefined): string {
     .filter((block) => block !== '')
     .join('\n\n');
 }
+
+/** Markup to one line of plain text (for the search): the copy's text, its breaks as spaces. */
+export function plainText(html: string | null | undefined): string {
+  return htmlToPlainText(html).replace(/\s+/g, ' ').trim();
+}
