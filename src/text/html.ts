@@ -3,7 +3,7 @@
  * so that plain text, search marks, the markup given to the renderer and the content build's
  * checks all see the same elements, text and entities the reader shows.
  */
-import type { ParserOptions, TokenizerCallbacks } from 'htmlparser2';
+import type { ParserOptions } from 'htmlparser2';
 
 // The renderer requires htmlparser2's CommonJS build; requiring the same build keeps one copy
 // of the parser in the app (an import would bring in its ES-module twin beside it).
@@ -135,51 +135,24 @@ export interface HtmlVisitor {
   close?(name: string, start: number, end: number, implied: boolean): void;
 }
 
-const TOKENIZER_CALLBACKS = [
-  'onattribdata',
-  'onattribentity',
-  'onattribend',
-  'onattribname',
-  'oncdata',
-  'onclosetag',
-  'oncomment',
-  'ondeclaration',
-  'onend',
-  'onopentagend',
-  'onopentagname',
-  'onprocessinginstruction',
-  'onselfclosingtag',
-  'ontext',
-  'ontextentity',
-] as const satisfies readonly (keyof TokenizerCallbacks)[];
+/** The parser, telling where its last text run lay: its handler gets only the decoded text. */
+class SpanParser extends Parser {
+  /** Whether the last text was a run as written (not a character reference), and its span. */
+  raw = true;
+  textStart = 0;
+  textEnd = 0;
 
-/** Where the tokenizer's last text run lay: the parser itself passes only its decoded text. */
-interface TextSpan {
-  raw: boolean;
-  start: number;
-  end: number;
-}
+  override ontext(start: number, endIndex: number): void {
+    this.raw = true;
+    this.textStart = start;
+    this.textEnd = endIndex;
+    super.ontext(start, endIndex);
+  }
 
-function spyingTokenizer(span: TextSpan) {
-  return class SpyingTokenizer extends Tokenizer {
-    constructor(options: ParserOptions, parser: TokenizerCallbacks) {
-      const callbacks = {} as TokenizerCallbacks;
-      for (const name of TOKENIZER_CALLBACKS) {
-        (callbacks as unknown as Record<string, unknown>)[name] = parser[name].bind(parser);
-      }
-      callbacks.ontext = (start, end) => {
-        span.raw = true;
-        span.start = start;
-        span.end = end;
-        parser.ontext(start, end);
-      };
-      callbacks.ontextentity = (codePoint, end) => {
-        span.raw = false;
-        parser.ontextentity(codePoint, end);
-      };
-      super(options, callbacks);
-    }
-  };
+  override ontextentity(codePoint: number, endIndex: number): void {
+    this.raw = false;
+    super.ontextentity(codePoint, endIndex);
+  }
 }
 
 /**
@@ -190,10 +163,9 @@ function spyingTokenizer(span: TextSpan) {
 export function walkHtml(html: string, visit: (source: string) => HtmlVisitor): void {
   const source = readable(html);
   const visitor = visit(source);
-  const span: TextSpan = { raw: true, start: 0, end: 0 };
   /** Open elements at or inside a hidden one. */
   let hiddenDepth = 0;
-  const parser = new Parser(
+  const parser: SpanParser = new SpanParser(
     {
       onopentag(name, _attributes, implied) {
         if (hiddenDepth > 0 || hidden.has(name)) {
@@ -218,10 +190,10 @@ export function walkHtml(html: string, visit: (source: string) => HtmlVisitor): 
       },
       ontext(text) {
         if (hiddenDepth > 0) return;
-        visitor.text?.(text, span.raw, span.start, span.end);
+        visitor.text?.(text, parser.raw, parser.textStart, parser.textEnd);
       },
     },
-    { ...PARSER_OPTIONS, Tokenizer: spyingTokenizer(span) },
+    PARSER_OPTIONS,
   );
   parser.end(source);
 }
