@@ -8,6 +8,7 @@ import { useAppSettings } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { DrawerScreen } from '../shell/AppDrawer';
 import { ReminderEntry } from '../reminder/ReminderEntry';
+import { StorageSafetyRow } from '../offline/StorageSafetyRow';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
@@ -231,6 +232,8 @@ export function SettingsPage({ title }: { title: string }) {
               <KeepScreenOnSetting settings={settings} />
               {_buildSeparator()}
               <ReminderEntry />
+              {_buildSeparator()}
+              <StorageSafetyRow />
               {_buildSeparator()}
             </ScrollView>
           }

@@ -13,6 +13,8 @@ import { Routes, SPLASH, type RootStackParamList } from '../utils/routes';
 import { setPreferenceBackend } from '../state/storage/preferences';
 import { setPlatformServices } from '../platform/services';
 import { AppUtils } from '../state/appUtils';
+import { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { SettingsScope } from '../state/SettingsContext';
 import { Text } from '../widgets/Text';
 import { DB_FAILURE_TEXT, OTHER_TAB_TEXT, RETRY_LABEL, SplashPage } from './SplashPage';
 
@@ -41,22 +43,24 @@ function HomeProbe() {
 
 function renderApp() {
   return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 24, left: 0, right: 0, bottom: 16 },
-      }}
-    >
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={SPLASH}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name={SPLASH} component={SplashPage} />
-          <Stack.Screen name={Routes.home} component={HomeProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <SettingsScope settings={new AppSettingsProvider()}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 24, left: 0, right: 0, bottom: 16 },
+        }}
+      >
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={SPLASH}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen name={SPLASH} component={SplashPage} />
+            <Stack.Screen name={Routes.home} component={HomeProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </SettingsScope>,
   );
 }
 
@@ -103,7 +107,8 @@ describe('start-up', () => {
     renderApp();
     await shelfShown();
     await act(flush);
-    const own = logs.filter((l) => !l.startsWith('DB version open'));
+    // The settings model's own line (today's key) comes when its read ends.
+    const own = logs.filter((l) => !l.startsWith('DB version open') && !/^\d\d_\d+_\d{4}$/.test(l));
     expect(own).toEqual([
       'initState over - splash',
       'init db',

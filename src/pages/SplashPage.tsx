@@ -8,6 +8,7 @@ import { showStartupStack, takeStartupStack } from '../linking/appLinking';
 import { startUpdatePrompt } from '../offline/updatePrompt';
 import { Routes, type ScreenProps, SPLASH } from '../utils/routes';
 import { restartForRetry } from '../platform/restart';
+import { useAppSettingsOnce } from '../state/SettingsContext';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource } from '../utils/books';
@@ -34,13 +35,16 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   const mounted = useRef(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  const settings = useAppSettingsOnce();
 
   const _leave = useCallback(
     (launched: boolean) => {
       if (!mounted.current) return;
       console.log(`launched: ${launched}`);
-      // Offline support starts once the first screen is on its way.
-      startUpdatePrompt();
+      // Offline support starts once the first screen is on its way, and the installed copy is
+      // compared with the shipped one once the shelf is up.
+      startUpdatePrompt(() => settings.isMalayalam());
+      DbManager.getInstance().checkInstalledCopySoon();
       // Replaced, not pushed: back on the shelf must not return here.
       const goHome = () => {
         navigation.replace(Routes.home);
@@ -61,7 +65,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         },
       );
     },
-    [navigation],
+    [navigation, settings],
   );
 
   const _runDbStep = useCallback(() => {

@@ -1,3 +1,4 @@
+import { guardChunkLoads } from './chunkReload';
 import { sqliteWarmUpAsked, warmUpSqlite } from './defaultServices.web';
 
 /**
@@ -7,6 +8,8 @@ import { sqliteWarmUpAsked, warmUpSqlite } from './defaultServices.web';
  * task of its own, which a long evaluation would hold back).
  */
 export function startApp(run: () => void): void {
+  // Before any module asks for a bundle of its own.
+  guardChunkLoads();
   void warmUpSqlite();
   // A task of its own, so the worker is created (a few promise steps after the answer) first.
   void sqliteWarmUpAsked().then(() => setTimeout(run, 0));
