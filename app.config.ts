@@ -143,7 +143,7 @@ function placeholderProblems(settings: Record<string, any>, example: Record<stri
  * A build meant for readers: EAS's production profile, or TAMSEL_RELEASE=1 for a web build
  * to deploy. Development, the tests and the browser suite run on the example's settings.
  */
-export function isReleaseBuild(env: NodeJS.ProcessEnv = process.env): boolean {
+export function isReleaseBuild(env: Record<string, string | undefined> = process.env): boolean {
   return env.EAS_BUILD_PROFILE === 'production' || env.TAMSEL_RELEASE === '1';
 }
 

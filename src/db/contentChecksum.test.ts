@@ -16,9 +16,7 @@ const nodeSha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest
 describe('the recorded checksum', () => {
   test('is that of the committed database (run `npm run build:content` after changing it)', () => {
     const bytes = new Uint8Array(fs.readFileSync(SHIPPED));
-    expect({ size: bytes.length, sha256: nodeSha(checksumInput(bytes)) }).toEqual(
-      SHIPPED_CHECKSUM,
-    );
+    expect({ size: bytes.length, sha256: nodeSha(checksumInput(bytes)) }).toEqual(SHIPPED_CHECKSUM);
   });
 });
 
@@ -64,7 +62,10 @@ describe('what the checksum sees', () => {
   });
 
   test.each([
-    ['a section changed', 'UPDATE Prayers SET sectionContent = sectionContent || 1 WHERE rowid = 3'],
+    [
+      'a section changed',
+      'UPDATE Prayers SET sectionContent = sectionContent || 1 WHERE rowid = 3',
+    ],
     ['a table emptied', 'DELETE FROM DailyPrayer'],
     ['a column dropped', 'ALTER TABLE Prayers DROP COLUMN psalmsMal'],
   ])('%s is a change', async (_, sql) => {

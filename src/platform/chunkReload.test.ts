@@ -84,6 +84,8 @@ describe('a bundle fetched later', () => {
   test('that fails again right after the reload: the failure stands, no second reload', async () => {
     const p = page();
     p.stored.set(CHUNK_RELOAD_KEY, BUNDLE);
+    // Another bundle loading meanwhile does not end the guard.
+    expect(await state(p.load('/_expo/static/js/web/parse-4567.js'))).toBe('resolved');
     p.outcome = 'fails';
     expect(await state(p.load(BUNDLE))).toMatch(/^rejected: Loading module/);
     expect(p.reload).not.toHaveBeenCalled();
@@ -97,6 +99,24 @@ describe('a bundle fetched later', () => {
     p.outcome = 'fails';
     expect(await state(p.load(BUNDLE))).toMatch(/^rejected/);
     expect(p.reload).not.toHaveBeenCalled();
+  });
+
+  test('a loader set up after the guard, as on the web, is guarded too', async () => {
+    const target: Record<string, unknown> = {};
+    const reload = jest.fn();
+    guardChunkLoads({
+      target,
+      storage: () => ({ getItem: () => null, setItem: () => {}, removeItem: () => {} }),
+      canReload: () => true,
+      reload,
+      scriptErrors: () => ({ take: () => undefined, stop: () => {} }),
+    });
+    target.__loadBundleAsync = async () => {
+      throw new Error('Loading module failed.');
+    };
+    void (target.__loadBundleAsync as (p: string) => Promise<void>)(BUNDLE);
+    await new Promise((r) => setImmediate(r));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test('the loader is wrapped once however often the guard is set up', async () => {

@@ -6,7 +6,7 @@
  * screen's own error, so a host that keeps failing never makes the page reload in a loop.
  */
 
-/** Set while a reload made for a failed bundle is under way; cleared by the next bundle loaded. */
+/** The bundle a reload was made for, until that bundle loads. */
 export const CHUNK_RELOAD_KEY = 'tamsel-chunk-reload';
 
 type LoadBundle = (bundlePath: string) => Promise<void>;
@@ -41,12 +41,39 @@ const browserEnv = (): ChunkReloadEnv => ({
 
 const GUARDED = Symbol.for('tamsel.chunkReload');
 
-/** Wraps Metro's bundle loader; a loader already wrapped is left as it is. */
+/**
+ * Wraps Metro's bundle loader; a loader already wrapped is left as it is. The loader is set up
+ * by Expo's runtime, which on the web is evaluated after the page's start: until then the
+ * guard waits at the loader's name and wraps it as it is set.
+ */
 export function guardChunkLoads(env: ChunkReloadEnv = browserEnv()): void {
-  const name = `${(env.target.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
-  const load = env.target[name] as (LoadBundle & { [GUARDED]?: true }) | undefined;
-  if (typeof load !== 'function' || load[GUARDED]) return;
-  const guarded = async (bundlePath: string): Promise<void> => {
+  const { target } = env;
+  const name = `${(target.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
+  const place = (value: unknown) =>
+    Object.defineProperty(target, name, {
+      value: typeof value === 'function' ? guarded(env, value as GuardedLoad) : value,
+      writable: true,
+      configurable: true,
+      enumerable: true,
+    });
+  const current = target[name];
+  if (current !== undefined) {
+    place(current);
+    return;
+  }
+  Object.defineProperty(target, name, {
+    get: () => undefined,
+    set: place,
+    configurable: true,
+    enumerable: true,
+  });
+}
+
+type GuardedLoad = LoadBundle & { [GUARDED]?: true };
+
+function guarded(env: ChunkReloadEnv, load: GuardedLoad): GuardedLoad {
+  if (load[GUARDED]) return load;
+  const guardedLoad = async (bundlePath: string): Promise<void> => {
     const errors = env.scriptErrors(bundlePath);
     try {
       await load(bundlePath);
@@ -60,13 +87,15 @@ export function guardChunkLoads(env: ChunkReloadEnv = browserEnv()): void {
     } finally {
       errors.stop();
     }
+    // Only the bundle the reload was for ends the guard: another one loading proves nothing.
     try {
-      env.storage().removeItem(CHUNK_RELOAD_KEY);
+      const storage = env.storage();
+      if (storage.getItem(CHUNK_RELOAD_KEY) === bundlePath) storage.removeItem(CHUNK_RELOAD_KEY);
     } catch {
       // Storage that cannot be written only means no reload: see startReload.
     }
   };
-  env.target[name] = Object.assign(guarded, { [GUARDED]: true as const });
+  return Object.assign(guardedLoad, { [GUARDED]: true as const });
 }
 
 /** Reloads when this tab has not just reloaded for a bundle; false leaves the failure standing. */

@@ -8,3 +8,6 @@ export interface OfflineEvents {
 
 /** Phones install the app from a store; there is no worker to register. */
 export function startOfflineSupport(_events: OfflineEvents): void {}
+
+/** Nothing takes over a running phone app. */
+export function reloadOnWorkerTakeover(): void {}

@@ -18,20 +18,34 @@ export function startOfflineSupport(events: OfflineEvents): void {
 
 const REGISTER_DELAY_MS = 1500;
 
+const following = new WeakSet<ServiceWorkerContainer>();
+
+/**
+ * A page runs the version of the worker it started under. A worker taking over (asked for in
+ * this tab or in another one: it takes over every tab at once) has only its own version's
+ * files, so every page that ran under the old one reloads onto the new one, including a tab
+ * still waiting for the database. A first install never takes over a page (no clients claim),
+ * so it reloads nothing. Set up from the page's start; later calls add nothing.
+ */
+export function reloadOnWorkerTakeover(
+  sw: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  location: Pick<Location, 'reload'> = window.location,
+): void {
+  if (!sw || following.has(sw)) return;
+  following.add(sw);
+  const ranUnderWorker = sw.controller !== null;
+  sw.addEventListener('controllerchange', () => {
+    if (ranUnderWorker) location.reload();
+  });
+}
+
 /** Exported for tests, which drive it with a stand-in container. */
 export function registerWorker(
   sw: ServiceWorkerContainer,
   { onUpdateWaiting, onUnavailable }: OfflineEvents,
   location: Pick<Location, 'reload'>,
 ): void {
-  // A page runs the version of the worker it started under. A worker taking over (asked for in
-  // this tab or in another one: it takes over every tab at once) has only its own version's
-  // files, so every page that ran under the old one reloads onto the new one. A first install
-  // never takes over a page (no clients claim), so it reloads nothing.
-  const ranUnderWorker = sw.controller !== null;
-  sw.addEventListener('controllerchange', () => {
-    if (ranUnderWorker) location.reload();
-  });
+  reloadOnWorkerTakeover(sw, location);
   let told = false;
   const tellUnavailable = () => {
     if (told) return;
