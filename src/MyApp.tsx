@@ -29,7 +29,6 @@ import { ReminderHandler } from './reminder/ReminderHandler';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
-import { StorageNotice } from './widgets/StorageNotice';
 import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
@@ -107,7 +106,6 @@ export function MyApp() {
                 <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
-            <StorageNotice />
           </NavigationContainer>
           <NoticeHost />
         </PaperProvider>

@@ -8,8 +8,10 @@ import { showStartupStack, takeStartupStack } from '../linking/appLinking';
 import { startUpdatePrompt } from '../offline/updatePrompt';
 import { Routes, type ScreenProps, SPLASH } from '../utils/routes';
 import { restartForRetry } from '../platform/restart';
-import { useAppSettingsOnce } from '../state/SettingsContext';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce } from '../state/SettingsContext';
+import { readStoredAgain } from '../state/takeover';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource } from '../utils/books';
 import { Text } from '../widgets/Text';
@@ -22,9 +24,21 @@ export const DB_FAILURE_TEXT = 'The prayer books could not be opened.';
 export const RETRY_LABEL = 'Try again';
 export const OTHER_TAB_TEXT = 'Tamsel Prayers is already open in another tab.';
 
-/** Installs or reuses the content database and opens it. */
-function initDB(onWaitingForOtherTab: () => void) {
-  return DbManager.getInstance().init({ onWaitingForOtherTab });
+/**
+ * Installs or reuses the content database and opens it. A tab that waited for another one
+ * reads everything stored again before going on: the other tab may have stored time, places
+ * and marks since this one read them.
+ */
+async function initDB(settings: AppSettingsProvider, onWaitingForOtherTab: () => void) {
+  let waited = false;
+  const db = await DbManager.getInstance().init({
+    onWaitingForOtherTab: () => {
+      waited = true;
+      onWaitingForOtherTab();
+    },
+  });
+  if (waited) await readStoredAgain(settings);
+  return db;
 }
 
 /** Prepares the content database, sets up the cloud services and gives way to the shelf. */
@@ -69,7 +83,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   );
 
   const _runDbStep = useCallback(() => {
-    initDB(() => mounted.current && setOtherTab(true)).then(
+    initDB(settings, () => mounted.current && setOtherTab(true)).then(
       (db) => {
         if (!mounted.current) return;
         setOtherTab(false);
@@ -91,7 +105,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         setDbFailed(true);
       },
     );
-  }, [_leave]);
+  }, [_leave, settings]);
 
   useEffect(() => {
     mounted.current = true;
