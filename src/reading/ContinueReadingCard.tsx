@@ -16,17 +16,10 @@ import { sameEdition } from './positions';
 import { chapterIdentity } from './useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { loadPlainText } from '../text/loadPlainText';
-import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
 
-/** The shelf's own card tone by night, so the card stands out from the night grey. */
-const NIGHT_CARD = argb(0xff424242);
-
-/**
- * "Continue reading": the last place read, with its book, chapter and section heading; a
- * tap opens the reader there. Nothing shows without a last place, or when the chapter at
- * that number is no longer the one that was read.
- */
 interface ReadChapter {
   sections: PrayersData | undefined;
   htmlToPlainText: (html: string) => string;
@@ -47,8 +40,14 @@ async function readChapter(book: Book, chapter: number): Promise<ReadChapter> {
 const sameChapter = (a: ReadChapter | undefined, b: ReadChapter | undefined) =>
   a === b || (!!a && !!b && sameContent(a.sections, b.sections));
 
+/**
+ * "Continue reading": the last place read, with its book, chapter and section heading; a
+ * tap opens the reader there. Nothing shows without a last place, or when the chapter at
+ * that number is no longer the one that was read.
+ */
 export function ContinueReadingCard() {
   useTheme(); // Redraws with the theme's colours.
+  const colors = useColors();
   const settings = useAppSettingsOnce();
   const isMalayalam = useAppSettingsValue((s) => s.isMalayalam());
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -78,13 +77,7 @@ export function ContinueReadingCard() {
   const primary = OmbraTheme.themeFor(settings).primary;
   return (
     <View style={styles.box}>
-      <Card
-        elevation={1}
-        style={[
-          styles.card,
-          { backgroundColor: night ? NIGHT_CARD : OmbraTheme.getBkgColor(settings) },
-        ]}
-      >
+      <Card elevation={1} style={[styles.card, { backgroundColor: colors.card }]}>
         <TouchableRipple
           testID="continue-reading"
           accessibilityRole="button"

@@ -4,6 +4,7 @@ import { DbManager } from '../db/DbManager';
 import type { MatchLanguage, SearchHit } from '../search/engine';
 import { normaliseMalayalam } from '../text/fold';
 import { htmlToPlainText, plainText } from '../text/plainText';
+import { APP_NAME } from '../theme/brand';
 import type { Book } from '../utils/books';
 import { getHeadingTitle } from './chapterTitles';
 import { bookOfTable } from './openChapterAt';
@@ -18,7 +19,8 @@ function bodyMarkup(
   return isMalayalam ? section.sectionContentMal : section.sectionContent;
 }
 
-export const SHARE_SIGNATURE = 'Tamsel Prayers';
+/** Shared texts end with the app's name. */
+export const SHARE_SIGNATURE = APP_NAME;
 
 /** The book and the chapter as one title line; a chapter named like its book is named once. */
 export function chapterTitleLine(book: Book, chapterName: string | null | undefined): string {
