@@ -113,6 +113,8 @@ describe('font size', () => {
     h.settings.setSelChapter(1);
     await openSettings(['/ChapterDetailsPage']);
     const reader = () => styleOf(screen.getByText('Body 1.1', hidden)).fontSize;
+    // The reader below reads its chapter on its own time.
+    await screen.findByText('Body 1.1', hidden);
     expect(reader()).toBe(14);
     expect(styleOf(fontTitle()).fontSize).toBe(14);
     fireEvent.press(fontTile());
