@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Book } from '../src/utils/books';
+import { parseYaml } from './content-yaml';
 import {
   copiedTexts,
   emptyLibrary,
@@ -17,15 +18,14 @@ import {
   type Passage,
   type Lang,
 } from './content-common';
-import { parseYaml } from './content-yaml';
-
-export { parseYaml };
 
 const IMAGE_REQUEST = /\.(png|jpe?g)$/i;
 
 /** The catalogue, loadable outside Metro/Jest: plain Node cannot require the image files
  *  that books.ts lists (and make-images runs before they exist), so they load as 0;
  *  their bundler ids never matter to the scripts. */
+export { parseYaml };
+
 export function loadBooks(): readonly Book[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Module = require('node:module') as {

@@ -1,5 +1,4 @@
-// Reading a YAML source, shared by the book loader (content-lib) and the common texts
-// (content-common), which both build on it.
+// The YAML reader shared by the content build and the common library.
 import YAML from 'yaml';
 
 /** Parses one source text. Integers stay numbers; anything written as a float (1.0, 1e2)

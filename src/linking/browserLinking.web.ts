@@ -1,8 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { createAppLinking } from '../linking/appLinking';
-import type { RootStackParamList, RouteName } from '../navigation';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { createAppLinking } from './appLinking';
+import type { RootStackParamList, RouteName } from '../utils/routes';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 
 /** In a browser every screen has an address, so Back, Forward and reload work. */
 export function appLinking(

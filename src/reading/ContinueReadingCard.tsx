@@ -1,4 +1,4 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -6,16 +6,16 @@ import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
-import type { RootStackParamList } from '../navigation';
-import { getChaptersTitle, getHeadingTitle } from '../pages/chapterTitles';
-import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
-import { bookOfTable, openChapterAt } from '../reading/openChapterAt';
-import { sameEdition } from '../reading/positions';
-import { chapterIdentity } from '../reading/useReaderPlace';
+import type { RootStackParamList } from '../utils/routes';
+import { getChaptersTitle, getHeadingTitle } from './chapterTitles';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { bookOfTable, openChapterAt } from './openChapterAt';
+import { sameEdition } from './positions';
+import { chapterIdentity } from './useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { htmlToPlainText } from '../text/plainText';
 import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
-import { Text } from './Text';
+import { Text } from '../widgets/Text';
 
 /** The shelf's own card tone by night, so the card stands out from the night grey. */
 const NIGHT_CARD = argb(0xff424242);

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from './reminders.types';
+import type { TimeOfDay } from '../platform/reminders.types';
 
 export interface TimePickerProps {
   visible: boolean;

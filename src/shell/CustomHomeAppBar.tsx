@@ -13,20 +13,20 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { Routes, type RootStackParamList } from '../navigation';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettings } from '../providers/SettingsContext';
-import { shownNameProps } from '../platform/shownName';
+import { Routes, type RootStackParamList } from '../utils/routes';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettings } from '../state/SettingsContext';
+import { shownNameProps } from '../a11y/shownName';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
-import { AppUtils } from '../utils/utils';
+import { AppUtils } from '../state/appUtils';
 import { DrawerButton } from './AppDrawer';
 import { OverflowMenu } from './CustomAppBar';
-import { BarTitle } from './BarTitle';
-import { HeadingView } from './Heading';
-import MaterialIcons from './MaterialIcons';
-import { SearchButton } from './SearchButton';
-import { Text, useTextScale } from './Text';
+import { BarTitle } from '../widgets/BarTitle';
+import { HeadingView } from '../widgets/Heading';
+import MaterialIcons from '../widgets/MaterialIcons';
+import { SearchButton } from '../search/SearchButton';
+import { Text, useTextScale } from '../widgets/Text';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
 export type TabController = SceneRendererProps & { navigationState: NavigationState<Route> };

@@ -1,5 +1,5 @@
-import { showNotice } from '../providers/notices';
-import { shareText } from './share';
+import { showNotice } from '../state/notices';
+import { shareText } from '../platform/share';
 
 export const COPIED_TEXT = 'Copied to the clipboard, ready to paste into a message.';
 export const NOT_COPIED_TEXT = 'Sharing is not available here.';

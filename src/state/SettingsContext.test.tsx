@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { flush } from '../../test/memoryPrefs';
 import { loadedSettings, navigationRef, renderShell } from '../../test/shellHarness';
-import { Routes } from '../navigation';
+import { Routes } from '../utils/routes';
 import { Text } from '../widgets/Text';
 import { useAppSettingsRevision } from './SettingsContext';
 

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from '../navigation';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import type { RootStackParamList, RouteName } from '../utils/routes';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 
 /** Phones have no address bar: the stack and the hardware back button are the whole story. */
 export function appLinking(

@@ -1,6 +1,6 @@
 import { stem } from './porter';
 import { asciiFold, englishTerm, normaliseMalayalam, plainText, words } from './fold';
-import { firstMatchIndex, markWords, snippet } from './snippet';
+import { firstMatchIndex, markWords, snippet } from '../search/snippet';
 import { highlightHtml } from '../reading/highlightHtml';
 
 describe('English stemming (Porter)', () => {

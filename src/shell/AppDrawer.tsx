@@ -1,4 +1,4 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
@@ -17,18 +17,18 @@ import { Drawer } from 'react-native-drawer-layout';
 import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes, type RootStackParamList, type RouteName } from '../navigation';
+import { Routes, type RootStackParamList, type RouteName } from '../utils/routes';
 import { useDismissKey } from '../platform/dismissKey';
-import { hiddenSubtreeProps } from '../platform/hiddenSubtree';
-import { focusFirstWithin } from '../platform/moveFocus';
-import { currentEntryProps } from '../platform/selectedState';
-import { shownNameProps } from '../platform/shownName';
-import { useAppSettings } from '../providers/SettingsContext';
+import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
+import { focusFirstWithin } from '../a11y/moveFocus';
+import { currentEntryProps } from '../a11y/selectedState';
+import { shownNameProps } from '../a11y/shownName';
+import { useAppSettings } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
-import { BkgImgWidget } from './BkgImgWidget';
-import { Text } from './Text';
-import { MountInSlices } from './MountInSlices';
+import { BkgImgWidget } from '../widgets/BkgImgWidget';
+import { Text } from '../widgets/Text';
+import { MountInSlices } from '../widgets/MountInSlices';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import type { HistoryBar } from '../habit/history';
-import type { HabitTexts } from '../habit/texts';
+import type { HistoryBar } from './history';
+import type { HabitTexts } from './texts';
 import { OmbraTheme, type NightFlag } from '../theme/OmbraTheme';
-import { Text, useTextScale } from './Text';
+import { Text, useTextScale } from '../widgets/Text';
 
 const CHART_HEIGHT = 180;
 const VALUE_SIZE = 12;

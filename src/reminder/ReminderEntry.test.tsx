@@ -4,7 +4,7 @@ import { MemoryPrefs } from '../../test/memoryPrefs';
 import { notifications as mock } from '../../test/notificationsMock';
 import { loadedSettings, renderShell } from '../../test/shellHarness';
 import { routeTable } from '../MyApp';
-import { Routes } from '../navigation';
+import { Routes } from '../utils/routes';
 import { REMINDER_ID } from '../platform/reminders';
 import { persistedState } from '../state/persisted';
 import { formatTimeOfDay, PROBLEM_TEXT } from './ReminderEntry';

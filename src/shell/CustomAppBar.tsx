@@ -1,23 +1,23 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appSettings } from '../config';
+import { appSettings } from '../platform/config';
 import { isIOS } from '../platform/platform';
 import { launchUrl } from '../platform/links';
-import { shareApp } from '../platform/shareApp';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
+import { shareApp } from './shareApp';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { DrawerButton, useDrawer } from './AppDrawer';
-import { BarTitle } from './BarTitle';
-import { EmptyTabBar } from './EmptyTabBar';
-import { SearchButton } from './SearchButton';
-import { ScaledScreen, Text, useTextScale } from './Text';
+import { BarTitle } from '../widgets/BarTitle';
+import { EmptyTabBar } from '../widgets/EmptyTabBar';
+import { SearchButton } from '../search/SearchButton';
+import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

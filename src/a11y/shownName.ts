@@ -1,4 +1,4 @@
-import { shownName } from '../a11y/names';
+import { shownName } from './names';
 
 /** Phones: a label of the shown texts with pauses between them. */
 export function shownNameProps(...parts: (string | null | undefined)[]): {

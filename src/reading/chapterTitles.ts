@@ -12,6 +12,20 @@ export function getChaptersTitle(book: Book, r: PrayerData): string {
   return r.chapterName ?? '';
 }
 
+export function getChaptersSubTitle(book: Book, r: PrayerData): string {
+  if (isOmbraBook(book)) {
+    return (r.saintName ?? '') + (r.psalms !== null ? ` - ${r.psalms}` : '');
+  }
+  return r.psalms ?? '';
+}
+
+/** "assets/images/…" of a row's picture, or undefined when the row has no entry in the list. */
+export function chapterImagePath(book: Book, r: PrayerData): string | undefined {
+  const n = r.serialNumber;
+  if (n === null || n < 0 || n >= book.images.length) return undefined;
+  return `assets/images/${book.images[n]}`;
+}
+
 export function getHeadingTitle(
   sectionNumber: number | null | undefined,
   title: string | null | undefined,

@@ -3,8 +3,8 @@ import { Linking, Share, StyleSheet } from 'react-native';
 
 import { flush } from '../../test/memoryPrefs';
 import { loadedSettings, renderShell, scaled } from '../../test/shellHarness';
-import { appSettings } from '../config';
-import { Routes } from '../navigation';
+import { appSettings } from '../platform/config';
+import { Routes } from '../utils/routes';
 import { DrawerScreen } from './AppDrawer';
 import { _onSelected, Choice, choices, CustomAppBar } from './CustomAppBar';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { IconButton } from 'react-native-paper';
 
-import { SEARCH, type RootStackParamList } from '../navigation';
-import { loadSearchEngine } from '../search/searchIndex';
+import { SEARCH, type RootStackParamList } from '../utils/routes';
+import { loadSearchEngine } from './searchIndex';
 
 /** Opens the search screen, or goes back to it when it is already open under the reader. */
 export function SearchButton({ color }: { color: string }) {

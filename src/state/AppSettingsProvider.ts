@@ -1,10 +1,10 @@
 import type { Book } from '../utils/books';
 import { PrefKeys, default_font_size } from '../utils/const';
-import { AppUtils, dayKey } from '../utils/utils';
-import { reportUnsavedWrite } from '../state/storage/storageNotice';
+import { AppUtils, dayKey } from './appUtils';
+import { reportUnsavedWrite } from './storage/storageNotice';
 import { ChangeNotifier } from './ChangeNotifier';
-import { RetryingWrites } from './retryingWrites';
-import { daySeconds, offeredTextScale } from './storedValues';
+import { RetryingWrites } from './storage/retryingWrites';
+import { daySeconds, offeredTextScale } from './storage/storedValues';
 
 type LoadedField = 'textScale' | 'night' | 'malayalam';
 

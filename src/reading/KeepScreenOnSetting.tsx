@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
-import { hiddenSubtreeProps } from '../platform/hiddenSubtree';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { persistedState, usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { Text } from './Text';
+import { Text } from '../widgets/Text';
 
 const LABEL = 'Keep screen on while reading';
 

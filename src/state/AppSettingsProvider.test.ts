@@ -1,6 +1,6 @@
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
-import { setPreferenceBackend } from '../platform/preferences';
-import { currentNotice, resetNoticeForTests } from '../state/storage/storageNotice';
+import { setPreferenceBackend } from './storage/preferences';
+import { currentNotice, resetNoticeForTests } from './storage/storageNotice';
 import { AppSettingsProvider } from './AppSettingsProvider';
 
 const enc = (t: string, v: unknown) => JSON.stringify({ t, v });

@@ -25,4 +25,4 @@ export interface CloudSettings {
 
 /** Build settings from app.config.ts. */
 export const appSettings: AppLinks = (Constants.expoConfig?.extra?.settings ??
-  require('../settings.example.json')) as AppLinks;
+  require('../../settings.example.json')) as AppLinks;

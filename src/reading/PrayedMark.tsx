@@ -1,11 +1,11 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { prayedState } from '../reading/positions';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { prayedState } from './positions';
 import { usePersisted, type ChapterRef } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { Text } from './Text';
+import { Text } from '../widgets/Text';
 
 /** What the mark says to a screen reader; undefined when there is no mark. */
 export function prayedLabel(state: ReturnType<typeof prayedState>): string | undefined {

@@ -1,20 +1,15 @@
-import MaterialIcons from './MaterialIcons';
+import MaterialIcons from '../widgets/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { reminders, type TimeOfDay } from '../platform/reminders';
-import { TimePicker } from '../platform/TimePicker';
-import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
-import {
-  setReminderTime,
-  turnReminderOff,
-  turnReminderOn,
-  type ReminderProblem,
-} from '../reminder/reminder';
+import { TimePicker } from './TimePicker';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { setReminderTime, turnReminderOff, turnReminderOn, type ReminderProblem } from './reminder';
 import { usePersisted } from '../state/persisted';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
-import { Text } from './Text';
+import { Text } from '../widgets/Text';
 
 export const REMINDER_TITLE = 'Daily reminder';
 export const PROBLEM_TEXT: Record<ReminderProblem, string> = {

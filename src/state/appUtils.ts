@@ -1,7 +1,7 @@
 // The single function, not the package index: the bundler keeps whatever is imported.
 import { format } from 'date-fns/format';
 
-import { readPref, writePref } from '../platform/preferences';
+import { readPref, writePref } from './storage/preferences';
 
 /** The one way into the preference store, plus the time and day-key texts. */
 export class AppUtils {

@@ -1,4 +1,4 @@
-import { htmlToPlainText } from '../text/plainText';
+import { htmlToPlainText } from './plainText';
 import { stem } from './porter';
 
 /**

@@ -1,6 +1,6 @@
 import { MemoryPrefs } from '../../test/memoryPrefs';
-import { setPreferenceBackend } from '../platform/preferences';
-import { AppUtils } from './utils';
+import { setPreferenceBackend } from './storage/preferences';
+import { AppUtils } from './appUtils';
 
 describe('getPrayerTimeFormatted', () => {
   test.each([

@@ -3,10 +3,10 @@ import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { loadedSettings, navigationRef, probe, renderShell } from '../../test/shellHarness';
-import { Routes } from '../navigation';
+import { Routes } from '../utils/routes';
 import { AppDrawer, DrawerScreen } from './AppDrawer';
 import { CustomAppBar } from './CustomAppBar';
-import { Text } from './Text';
+import { Text } from '../widgets/Text';
 
 /** A screen with the drawer whose body shows its route and stack depth. */
 function withDrawer(name: string) {
