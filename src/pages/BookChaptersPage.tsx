@@ -12,7 +12,8 @@ import { useAppSettingsOnce } from '../state/SettingsContext';
 import { prayedState } from '../reading/positions';
 import { usePersisted } from '../state/persisted';
 import { readableSubTextColor } from '../theme/contrast';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { fixedColors, shadows } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, type Book } from '../utils/books';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { LanguageText } from '../widgets/LanguageText';
@@ -133,9 +134,9 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: argb(0xffffffff),
+    backgroundColor: fixedColors.pictureGround,
     alignSelf: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.avatar,
   },
   avatar: { width: 40, height: 40, borderRadius: 20 },
 });

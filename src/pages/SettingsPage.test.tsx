@@ -179,3 +179,19 @@ test('the bar reads "Settings" with the drawer button and no language toggle', a
   expect(within(bar).queryByTestId('language-toggle')).toBeNull();
   expect(within(bar).queryByTestId('back-button')).toBeNull();
 });
+
+describe('whether the data is kept safe', () => {
+  test.each([
+    [false, 'english'],
+    [true, 'malayalam'],
+  ] as const)('malayalam %s: the row says so in %s', async (malayalam, language) => {
+    const { STORAGE_SAFETY_TEXT } = jest.requireActual('../offline/storageSafetyTexts');
+    h.settings.setIsMalayalam(malayalam);
+    await openSettings();
+    const row = await screen.findByTestId('storage-safety');
+    // The phones keep an app's storage until the app is removed.
+    const { title, explanation } = STORAGE_SAFETY_TEXT.kept[language];
+    expect(within(row).getByText(title)).toBeTruthy();
+    expect(within(row).getByText(explanation)).toBeTruthy();
+  });
+});

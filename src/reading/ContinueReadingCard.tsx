@@ -14,11 +14,9 @@ import { sameEdition } from './positions';
 import { chapterIdentity } from './useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { htmlToPlainText } from '../text/plainText';
-import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
-
-/** The shelf's own card tone by night, so the card stands out from the night grey. */
-const NIGHT_CARD = argb(0xff424242);
 
 /**
  * "Continue reading": the last place read, with its book, chapter and section heading; a
@@ -27,6 +25,7 @@ const NIGHT_CARD = argb(0xff424242);
  */
 export function ContinueReadingCard() {
   useTheme(); // Redraws with the theme's colours.
+  const colors = useColors();
   const settings = useAppSettingsOnce();
   const isMalayalam = useAppSettingsValue((s) => s.isMalayalam());
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -57,13 +56,7 @@ export function ContinueReadingCard() {
   const primary = OmbraTheme.themeFor(settings).primary;
   return (
     <View style={styles.box}>
-      <Card
-        elevation={1}
-        style={[
-          styles.card,
-          { backgroundColor: night ? NIGHT_CARD : OmbraTheme.getBkgColor(settings) },
-        ]}
-      >
+      <Card elevation={1} style={[styles.card, { backgroundColor: colors.card }]}>
         <TouchableRipple
           testID="continue-reading"
           accessibilityRole="button"

@@ -1,9 +1,11 @@
 import type { PrayerData } from '../data/PrayerData';
 import { getHeadingTitle } from './chapterTitles';
 import { htmlToPlainText } from '../text/plainText';
+import { APP_NAME } from '../theme/brand';
 import type { Book } from '../utils/books';
 
-export const SHARE_SIGNATURE = 'Tamsel Prayers';
+/** Shared texts end with the app's name. */
+export const SHARE_SIGNATURE = APP_NAME;
 
 /** The book and the chapter as one title line; a chapter named like its book is named once. */
 export function chapterTitleLine(book: Book, chapterName: string | null | undefined): string {
