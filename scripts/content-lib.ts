@@ -12,8 +12,11 @@ import {
   copiedTexts,
   emptyLibrary,
   expandMarkers,
+  formatVerses,
+  parseVerses,
   spellingProblems,
   type CommonLibrary,
+  type Passage,
   type Lang,
 } from './content-common';
 
@@ -287,10 +290,13 @@ function expandSource(source: BookSource, library: CommonLibrary, errors: string
         out[field] = result.text;
       }
       const shared = sharedPassageOf(section.sectionTitle, chapter.psalms, library);
-      if (shared && !(used.en ?? []).some((m) => m.startsWith(`passage:${shared.id}:`))) {
+      if (shared && !(used.en ?? []).some((m) => m.startsWith(`passage:${shared.passage.id}:`))) {
         errors.push(
-          `${at}: ${shared.ref} is a shared passage: write its verses as {{passage:${shared.id}:…}}`,
+          `${at}: ${shared.passage.ref} is a shared passage: write its verses as {{passage:${shared.passage.id}:…}}`,
         );
+      } else if (shared) {
+        const problem = titleVersesProblem(shared, used.en ?? []);
+        if (problem) errors.push(`${at}: ${problem}`);
       }
       if (used.en && used.mal && used.en.join(' ') !== used.mal.join(' ')) {
         errors.push(
@@ -307,24 +313,52 @@ function expandSource(source: BookSource, library: CommonLibrary, errors: string
 /**
  * The shared passage a section reads, judged by its title ("Psalm 91: …", "Psalm 34:1-8"), or
  * by the chapter's psalm when the title is just "Psalm": such a section must use the markers,
- * so that a fresh translation of a shared psalm cannot creep in either.
+ * so that a fresh translation of a shared psalm cannot creep in either. `named` is the text
+ * that names it, to read the verses from.
  */
-function sharedPassageOf(title: unknown, chapterPsalms: unknown, library: CommonLibrary) {
+function sharedPassageOf(
+  title: unknown,
+  chapterPsalms: unknown,
+  library: CommonLibrary,
+): { passage: Passage; named: string } | undefined {
   if (typeof title !== 'string') return undefined;
   const t = title.trim();
   const names = (ref: string, text: string) =>
     new RegExp(`^${ref.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`).test(text);
   for (const passage of library.passages.values()) {
-    if (names(passage.ref, t)) return passage;
+    if (names(passage.ref, t)) return { passage, named: t };
     if (
       t === 'Psalm' &&
       typeof chapterPsalms === 'string' &&
       names(passage.ref, chapterPsalms.trim())
     ) {
-      return passage;
+      return { passage, named: chapterPsalms.trim() };
     }
   }
   return undefined;
+}
+
+/**
+ * A psalm's title names the verses the section prints ("Psalm 51:1-4, 10"); a title without
+ * verses promises the whole psalm, which only a passage kept whole can give.
+ */
+function titleVersesProblem(
+  { passage, named }: { passage: Passage; named: string },
+  markers: readonly string[],
+): string | null {
+  const printed = markers
+    .filter((m) => m.startsWith(`passage:${passage.id}:`))
+    .flatMap((m) => m.slice(`passage:${passage.id}:`.length).split(',').map(Number));
+  const shown = formatVerses(printed);
+  const spec = /^:\s*([0-9][0-9,\s-]*[0-9]|[0-9])/.exec(named.slice(passage.ref.length));
+  if (spec) {
+    const titled = parseVerses(spec[1].replace(/\s+/g, ''));
+    if (titled && formatVerses(titled) === shown) return null;
+    return `"${named}" names verses ${spec[1]}, but the section prints ${passage.ref}:${shown}`;
+  }
+  const all = formatVerses([...passage.verses.keys()]);
+  if (passage.whole && shown === all) return null;
+  return `"${named}" promises the whole of ${passage.ref}, but the section prints ${passage.ref}:${shown}; name those verses in the title`;
 }
 
 /** Block counts and numbers that must agree between a section and its translation. */

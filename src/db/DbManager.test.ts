@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 /** The content edition this build ships; 33 was the first edition's. */
-const VERSION = 34;
+const VERSION = 35;
 
 const readVersion = (file: string) => {
   const db = new Database(file, { readonly: true });

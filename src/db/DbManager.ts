@@ -40,7 +40,7 @@ export class DbManager {
 
   readonly dbName = 'Vell_Prayers.db';
   /** Raised with every content edition, so installed copies are replaced at the next start. */
-  readonly dbVersion = 34;
+  readonly dbVersion = 35;
   database: SqlDatabase | undefined;
   private _initRunning: Promise<SqlDatabase> | undefined;
   private _repairing: Promise<SqlDatabase | undefined> | undefined;
