@@ -2,9 +2,56 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The house: each folder of src/ may import only from its own floor or the floors below.
+// Features on one floor may use each other, as long as no circle forms (import/no-cycle).
+const floors = [
+  ['theme', 'platform', 'a11y', 'text', 'utils'],
+  ['state'],
+  ['db', 'data'],
+  ['widgets'],
+  [
+    'reading',
+    'search',
+    'habit',
+    'reminder',
+    'linking',
+    'calendar',
+    'mine',
+    'i18n',
+    'firebase',
+    'offline',
+  ],
+  ['shell'],
+  ['pages'],
+];
+
+const houseZones = floors.flatMap((floor, level) =>
+  floor.map((dir) => ({
+    target: `./src/${dir}`,
+    from: [
+      ...floors
+        .slice(level + 1)
+        .flat()
+        .map((above) => `./src/${above}/**`),
+      './src/*.tsx',
+      './src/*.ts',
+    ],
+    message: `src/${dir} is on a lower floor: it may not import from a higher one (see README, Layout).`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.ts'],
+    // A test may reach up to render its code inside the app.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: houseZones }],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'test/**'],
     languageOptions: {
@@ -21,5 +68,5 @@ module.exports = defineConfig([
       },
     },
   },
-  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'artifacts/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'ios/*', 'artifacts/*'] },
 ]);

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { parseYaml } from './content-lib';
+import { parseYaml } from './content-yaml';
 
 export type Lang = 'en' | 'mal';
 

@@ -4,9 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import YAML from 'yaml';
 
 import type { Book } from '../src/utils/books';
+import { parseYaml } from './content-yaml';
 import {
   copiedTexts,
   emptyLibrary,
@@ -21,6 +21,8 @@ const IMAGE_REQUEST = /\.(png|jpe?g)$/i;
 /** The catalogue, loadable outside Metro/Jest: plain Node cannot require the image files
  *  that books.ts lists (and make-images runs before they exist), so they load as 0;
  *  their bundler ids never matter to the scripts. */
+export { parseYaml };
+
 export function loadBooks(): readonly Book[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Module = require('node:module') as {
@@ -147,25 +149,6 @@ export function loadSources(dir: string, catalogue: readonly Book[] = loadBooks(
     }
     return { book, file, doc: parseYaml(fs.readFileSync(file, 'utf8'), file) };
   });
-}
-
-/** Parses one source text. Integers stay numbers; anything written as a float (1.0, 1e2)
- *  is handed on as its source text so the integer check can reject it. */
-export function parseYaml(text: string, file: string): unknown {
-  const doc = YAML.parseDocument(text, { intAsBigInt: true, prettyErrors: true });
-  if (doc.errors.length > 0) {
-    throw new Error(`${file}: invalid YAML: ${doc.errors[0].message}`);
-  }
-  YAML.visit(doc, {
-    Scalar(_key, node) {
-      if (typeof node.value === 'bigint') {
-        node.value = Number(node.value);
-      } else if (typeof node.value === 'number') {
-        node.value = node.source ?? String(node.value);
-      }
-    },
-  });
-  return doc.toJS();
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { romanKey } from '../src/search/fold';
+import { romanKey } from '../src/text/fold';
 import { SEARCH_INDEX_ASSET } from '../src/search/indexFormat';
 import { loadLibrary } from './content-common';
 import { loadSources, prepare } from './content-lib';

@@ -11,7 +11,7 @@ import {
   plainText,
   romanKey,
   words,
-} from '../src/search/fold';
+} from '../src/text/fold';
 import {
   FIELDS,
   SEARCH_INDEX_FORMAT,

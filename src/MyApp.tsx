@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { documentTitleFor } from './linking/documentTitle';
 import { navigationRef } from './linking/appLinking';
 import { rememberSelection } from './linking/selectionMemory';
-import { Routes, SPLASH, type RootStackParamList, type RouteName } from './navigation';
+import { Routes, SPLASH, type RootStackParamList, type RouteName } from './utils/routes';
 import { HomePage } from './pages/HomePage';
 import {
   AboutPage,
@@ -21,10 +21,10 @@ import {
   SettingsPage,
 } from './pages/routeScreens';
 import { SplashPage } from './pages/SplashPage';
-import { appLinking } from './platform/browserLinking';
-import { installFocusRing } from './platform/focusRing';
+import { appLinking } from './linking/browserLinking';
+import { installFocusRing } from './a11y/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
-import { useAppSettingsOnce, useAppSettingsValue } from './providers/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue } from './state/SettingsContext';
 import { ReminderHandler } from './reminder/ReminderHandler';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';

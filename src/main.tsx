@@ -1,6 +1,6 @@
 import { MyApp } from './MyApp';
-import { AppSettingsProvider } from './providers/AppSettingsProvider';
-import { SettingsScope } from './providers/SettingsContext';
+import { AppSettingsProvider } from './state/AppSettingsProvider';
+import { SettingsScope } from './state/SettingsContext';
 import { persistedState } from './state/persisted';
 import { MountInSlices } from './widgets/MountInSlices';
 

@@ -2,11 +2,11 @@ import path from 'node:path';
 
 import { DbManager } from '../src/db/DbManager';
 import { guardedRouteTable } from '../src/MyApp';
-import type { RouteName } from '../src/navigation';
-import { setPreferenceBackend } from '../src/platform/preferences';
+import type { RouteName } from '../src/utils/routes';
+import { setPreferenceBackend } from '../src/state/storage/preferences';
 import { setPlatformServices } from '../src/platform/services';
 import type { Row } from '../src/platform/types';
-import { AppSettingsProvider } from '../src/providers/AppSettingsProvider';
+import { AppSettingsProvider } from '../src/state/AppSettingsProvider';
 import { MemoryPrefs } from './memoryPrefs';
 import { fixtureDatabase, nodePlatform, type FixtureRow, type NodePlatform } from './nodePlatform';
 import { renderShell } from './shellHarness';

@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from '../src/platform/preferences';
+import type { PreferenceBackend } from '../src/state/storage/preferences';
 
 /** An in-memory preference store that records every call and can be made to fail. */
 export class MemoryPrefs implements PreferenceBackend {

@@ -9,10 +9,10 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Routes, type RootStackParamList, type RouteName } from '../src/navigation';
-import { setPreferenceBackend } from '../src/platform/preferences';
-import { AppSettingsProvider } from '../src/providers/AppSettingsProvider';
-import { SettingsScope, useAppSettings } from '../src/providers/SettingsContext';
+import { Routes, type RootStackParamList, type RouteName } from '../src/utils/routes';
+import { setPreferenceBackend } from '../src/state/storage/preferences';
+import { AppSettingsProvider } from '../src/state/AppSettingsProvider';
+import { SettingsScope, useAppSettings } from '../src/state/SettingsContext';
 import { OmbraTheme } from '../src/theme/OmbraTheme';
 import { ScaledScreen, Text } from '../src/widgets/Text';
 import { MemoryPrefs } from './memoryPrefs';

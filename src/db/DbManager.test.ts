@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
 import { fixtureDatabase, nodePlatform, REPO, type NodePlatform } from '../../test/nodePlatform';
-import { setPreferenceBackend } from '../platform/preferences';
+import { setPreferenceBackend } from '../state/storage/preferences';
 import { setPlatformServices } from '../platform/services';
 import { books, type Book } from '../utils/books';
 import { DbManager } from './DbManager';

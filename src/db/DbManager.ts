@@ -2,10 +2,10 @@ import { PrayersData } from '../data/PrayersData';
 import { getPlatformServices } from '../platform/services';
 import type { PlatformServices, SqlDatabase } from '../platform/types';
 import { books, type Book } from '../utils/books';
-import { databaseVersion } from '../providers/storedValues';
+import { databaseVersion } from '../state/storage/storedValues';
 import { checkPages, checkTables, fileLooksDamaged, isDamagedFile } from './databaseChecks';
 import { PrefKeys } from '../utils/const';
-import { AppUtils } from '../utils/utils';
+import { AppUtils } from '../state/appUtils';
 
 /** Table names come only from the compiled-in catalogue, never from anything else. */
 const knownTables = new Set(books.map((b) => b.table_name));

@@ -1,7 +1,7 @@
 import { getApp, initializeApp, type ReactNativeFirebase } from '@react-native-firebase/app';
 import { getDatabase, setPersistenceEnabled } from '@react-native-firebase/database';
 
-import { appSettings, type CloudSettings } from '../config';
+import { appSettings, type CloudSettings } from '../platform/config';
 
 type FirebaseApp = ReactNativeFirebase.FirebaseApp;
 type FirebaseAppOptions = ReactNativeFirebase.FirebaseAppOptions;

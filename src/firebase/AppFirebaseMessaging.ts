@@ -13,7 +13,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { topic_all } from '../utils/const';
-import { AppUtils } from '../utils/utils';
+import { AppUtils } from '../state/appUtils';
 
 const logFailure = (what: string) => (error: unknown) => console.error(what, error);
 

@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
-import type { CloudSettings } from '../config';
-import { setPreferenceBackend } from '../platform/preferences';
-import { AppUtils } from '../utils/utils';
+import type { CloudSettings } from '../platform/config';
+import { setPreferenceBackend } from '../state/storage/preferences';
+import { AppUtils } from '../state/appUtils';
 import { AppFirebase } from './AppFirebase';
 import { AppFirebaseMessaging } from './AppFirebaseMessaging';
 import { initFirebase } from './cloud.android';
@@ -77,7 +77,7 @@ const configured: CloudSettings = {
   storageBucket: 'tamsel-test.appspot.com',
 };
 const mockSettings = { firebase: configured };
-jest.mock('../config', () => ({
+jest.mock('../platform/config', () => ({
   get appSettings() {
     return mockSettings;
   },

@@ -1,4 +1,4 @@
-import { appSettings } from '../config';
+import { appSettings } from '../platform/config';
 import { AppFirebase, missingCloudSettings } from './AppFirebase';
 import { AppFirebaseMessaging } from './AppFirebaseMessaging';
 

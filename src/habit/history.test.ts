@@ -1,5 +1,5 @@
 import { MemoryPrefs } from '../../test/memoryPrefs';
-import { setPreferenceBackend } from '../platform/preferences';
+import { setPreferenceBackend } from '../state/storage/preferences';
 import {
   calendarDayOf,
   collectDays,

@@ -1,4 +1,4 @@
-import { decode } from '../platform/preferences';
+import { decode } from '../state/storage/preferences';
 
 /**
  * Prayer-time history from the stored day keys ("dd_M_yyyy", one per day with counted time).

@@ -1,5 +1,5 @@
-import { getPreferenceBackend, readAllRaw } from '../platform/preferences';
-import { dayKey } from '../utils/utils';
+import { getPreferenceBackend, readAllRaw } from '../state/storage/preferences';
+import { dayKey } from '../state/appUtils';
 import { collectDays, parseDayKey, type DayNumber } from './history';
 
 /** How far back a store that cannot list its keys is read, key by key. */

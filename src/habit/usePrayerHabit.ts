@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useAppSettingsValue } from '../providers/SettingsContext';
+import { useAppSettingsValue } from '../state/SettingsContext';
 import { summarise, type DayNumber, type PrayerHabit } from './history';
 import { loadPrayerDays } from './store';
 

@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Routes, SPLASH, type RootStackParamList, type RouteName } from '../navigation';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { Routes, SPLASH, type RootStackParamList, type RouteName } from '../utils/routes';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { routeForPath, stackForRoute, stateForStack } from './routeStack';
 import { restoreSelection } from './selectionMemory';
 

@@ -1,5 +1,5 @@
-import { Routes, SPLASH } from '../navigation';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { Routes, SPLASH } from '../utils/routes';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { isDailyPrayer } from '../utils/books';
 
 export const APP_NAME = 'Tamsel Prayers';

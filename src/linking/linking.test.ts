@@ -1,7 +1,7 @@
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
-import { Routes, SPLASH, type RouteName } from '../navigation';
-import { setPreferenceBackend } from '../platform/preferences';
-import { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { Routes, SPLASH, type RouteName } from '../utils/routes';
+import { setPreferenceBackend } from '../state/storage/preferences';
+import { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { PERSISTED_STATE_KEY, persistedState } from '../state/persisted';
 import { books } from '../utils/books';
 import { createAppLinking, resetStartupForTests, takeStartupStack } from './appLinking';

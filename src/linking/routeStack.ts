@@ -1,4 +1,4 @@
-import { Routes, type RouteName } from '../navigation';
+import { Routes, type RouteName } from '../utils/routes';
 import { isDailyPrayer, type Book } from '../utils/books';
 
 /** What the screens under a restored address read from the settings model. */

@@ -1,4 +1,4 @@
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { books } from '../utils/books';
 import { persistedState as store } from '../state/persisted';
 

@@ -1,5 +1,5 @@
 import { startOfflineSupport } from '../platform/offline';
-import { showNotice } from '../providers/notices';
+import { showNotice } from '../state/notices';
 
 export const UPDATED_TEXT = 'Updated — reload';
 export const RELOAD_LABEL = 'Reload';

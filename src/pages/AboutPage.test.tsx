@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { loadedSettings, renderShell } from '../../test/shellHarness';
 import { breakableAddress } from '../a11y/breakable';
-import { appSettings } from '../config';
+import { appSettings } from '../platform/config';
 import { routeTable } from '../MyApp';
 import { launchUrl } from '../platform/links';
 import { argb } from '../theme/OmbraTheme';

@@ -5,11 +5,11 @@ import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-nativ
 import { Appbar, Divider, List, useTheme } from 'react-native-paper';
 
 import { breakableAddress } from '../a11y/breakable';
-import { appSettings } from '../config';
+import { appSettings } from '../platform/config';
 import { launchUrl } from '../platform/links';
-import { shownNameProps } from '../platform/shownName';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { shownNameProps } from '../a11y/shownName';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { AboutDialog } from '../widgets/AboutDialog';

@@ -5,36 +5,20 @@ import { List } from 'react-native-paper';
 import type { PrayerData } from '../data/PrayerData';
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
-import { Routes, type ScreenProps } from '../navigation';
-import { shownNameProps } from '../platform/shownName';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { Routes, type ScreenProps } from '../utils/routes';
+import { shownNameProps } from '../a11y/shownName';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce } from '../state/SettingsContext';
 import { prayedState } from '../reading/positions';
 import { usePersisted } from '../state/persisted';
 import { readableSubTextColor } from '../theme/contrast';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
-import { imageSource, isOmbraBook, type Book } from '../utils/books';
-import { CustomAppBar } from '../widgets/CustomAppBar';
+import { imageSource, type Book } from '../utils/books';
+import { CustomAppBar } from '../shell/CustomAppBar';
 import { LanguageText } from '../widgets/LanguageText';
-import { PrayedMark, prayedLabel } from '../widgets/PrayedMark';
+import { PrayedMark, prayedLabel } from '../reading/PrayedMark';
 import { Text } from '../widgets/Text';
-import { getChaptersTitle } from './chapterTitles';
-
-export { getChaptersTitle };
-
-export function getChaptersSubTitle(book: Book, r: PrayerData): string {
-  if (isOmbraBook(book)) {
-    return (r.saintName ?? '') + (r.psalms !== null ? ` - ${r.psalms}` : '');
-  }
-  return r.psalms ?? '';
-}
-
-/** "assets/images/…" of a row's picture, or undefined when the row has no entry in the list. */
-export function chapterImagePath(book: Book, r: PrayerData): string | undefined {
-  const n = r.serialNumber;
-  if (n === null || n < 0 || n >= book.images.length) return undefined;
-  return `assets/images/${book.images[n]}`;
-}
+import { chapterImagePath, getChaptersSubTitle, getChaptersTitle } from '../reading/chapterTitles';
 
 export function _buildChapterImage(book: Book, r: PrayerData) {
   const path = chapterImagePath(book, r);

@@ -16,8 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DbManager } from '../db/DbManager';
 import { useLatestQuery } from '../db/useLatestQuery';
-import { Routes, type ScreenProps } from '../navigation';
-import { useAppSettingsRevision } from '../providers/SettingsContext';
+import { Routes, type ScreenProps } from '../utils/routes';
+import { useAppSettingsRevision } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isDailyPrayer } from '../utils/books';
 import { READING_MAX_EMS } from '../theme/readingText';
@@ -27,7 +27,7 @@ import { HtmlEngine, HtmlFragment } from '../widgets/Html';
 import { LanguageText, LanguageView } from '../widgets/LanguageText';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
-import { useDrawnReadingSize, useReadingStyles } from './readingStyles';
+import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
 
 const TOOLBAR = 56;
 const BOTTOM = 56;

@@ -10,10 +10,10 @@ import {
 
 import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
-import type { Routes, ScreenProps } from '../navigation';
+import type { Routes, ScreenProps } from '../utils/routes';
 import { KeepScreenOn } from '../platform/keepAwake';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
 import { ChapterEndNav } from '../reading/ChapterEndNav';
 import { readerState, useChapterSections } from '../reading/chapterQuery';
 import { marked } from '../reading/highlightHtml';
@@ -24,17 +24,14 @@ import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/us
 import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
-import { CustomAppBar } from '../widgets/CustomAppBar';
+import { CustomAppBar } from '../shell/CustomAppBar';
 import { HeadingView } from '../widgets/Heading';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
 import { LanguageView, languageOf } from '../widgets/LanguageText';
 import { Text } from '../widgets/Text';
-import { getHeadingTitle } from './chapterTitles';
-import { readingColumnStyle } from './readingColumn';
-import { useDrawnReadingSize, useReadingStyles } from './readingStyles';
-
-// Lives beside the chapter titles so the shelf can use it without loading the reader.
-export { getHeadingTitle };
+import { getHeadingTitle } from '../reading/chapterTitles';
+import { readingColumnStyle } from '../reading/readingColumn';
+import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
 
 export const TICK_SECONDS = 5;
 

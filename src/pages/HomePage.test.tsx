@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
 import { loadedSettings, navigationRef, renderShell } from '../../test/shellHarness';
-import { Routes } from '../navigation';
-import { setPreferenceBackend } from '../platform/preferences';
-import { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { Routes } from '../utils/routes';
+import { setPreferenceBackend } from '../state/storage/preferences';
+import { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { books } from '../utils/books';
-import { dayKey } from '../utils/utils';
+import { dayKey } from '../state/appUtils';
 import { HomePage } from './HomePage';
 
 const enc = (t: string, v: unknown) => JSON.stringify({ t, v });

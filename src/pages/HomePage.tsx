@@ -6,15 +6,15 @@ import { Image, StyleSheet, View, VirtualizedList, useWindowDimensions } from 'r
 import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 import { TabView, type Route } from 'react-native-tab-view';
 
-import { Routes, type RootStackParamList } from '../navigation';
-import { shownNameProps } from '../platform/shownName';
-import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { Routes, type RootStackParamList } from '../utils/routes';
+import { shownNameProps } from '../a11y/shownName';
+import { useAppSettingsOnce } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
 import { Book, books, imageSource, imageSources } from '../utils/books';
-import { DrawerScreen } from '../widgets/AppDrawer';
+import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
-import { ContinueReadingCard } from '../widgets/ContinueReadingCard';
-import { CustomHomeAppBar, homeTabs } from '../widgets/CustomHomeAppBar';
+import { ContinueReadingCard } from '../reading/ContinueReadingCard';
+import { CustomHomeAppBar, homeTabs } from '../shell/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
 

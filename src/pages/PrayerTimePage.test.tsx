@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MemoryPrefs } from '../../test/memoryPrefs';
 import { loadedSettings, renderShell } from '../../test/shellHarness';
 import { routeTable } from '../MyApp';
-import { Routes } from '../navigation';
-import { dayKey } from '../utils/utils';
+import { Routes } from '../utils/routes';
+import { dayKey } from '../state/appUtils';
 
 const NOW = new Date(2021, 2, 5, 12);
 const daysBack = (n: number) => dayKey(new Date(2021, 2, 5 - n, 12));

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePrayerHabit } from '../habit/usePrayerHabit';
 import { habitTexts } from '../habit/texts';
-import { useAppSettings } from '../providers/SettingsContext';
+import { useAppSettings } from '../state/SettingsContext';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { CustomAppBar } from '../widgets/CustomAppBar';
-import { PrayerTimeChart } from '../widgets/PrayerTimeChart';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { PrayerTimeChart } from '../habit/PrayerTimeChart';
 import { Text } from '../widgets/Text';
 
 type Span = 7 | 30;

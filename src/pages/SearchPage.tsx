@@ -14,20 +14,19 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrayerData } from '../data/PrayerData';
-import { Routes, type SEARCH, type ScreenProps } from '../navigation';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
+import { Routes, type SEARCH, type ScreenProps } from '../utils/routes';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
 import type { SearchHit, SearchResults } from '../search/engine';
 import { matchFraction, openSearchHit } from '../search/openResult';
 import { bookOfTable } from '../reading/openChapterAt';
 import { sectionBody } from '../search/sectionText';
 import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
 import { useSearch } from '../search/useSearch';
+import { getChaptersSubTitle, getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
 import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
-import { isMalayalamWord } from '../search/fold';
+import { isMalayalamWord } from '../text/fold';
 import { Text, useTextScale } from '../widgets/Text';
-import { getChaptersSubTitle, getChaptersTitle } from './BookChaptersPage';
-import { getHeadingTitle } from './ChapterDetailsPage';
 
 const WHITE = argb(0xffffffff);
 const FIELD_SIZE = 18;

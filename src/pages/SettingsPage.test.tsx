@@ -5,7 +5,7 @@ import { fixtureSection, type Harness, setUpApp } from '../../test/harness';
 import { flush } from '../../test/memoryPrefs';
 import { renderShell } from '../../test/shellHarness';
 import { routeTable } from '../MyApp';
-import type { RouteName } from '../navigation';
+import type { RouteName } from '../utils/routes';
 import { argb } from '../theme/OmbraTheme';
 import { books } from '../utils/books';
 import { PrefKeys } from '../utils/const';
@@ -163,7 +163,7 @@ describe('day and night mode', () => {
     fireEvent.press(modeTile());
     fireEvent.press(screen.getByTestId('mode-night'));
     await flush();
-    const { AppSettingsProvider } = jest.requireActual('../providers/AppSettingsProvider');
+    const { AppSettingsProvider } = jest.requireActual('../state/AppSettingsProvider');
     const next = new AppSettingsProvider();
     await act(() => next.loaded);
     expect(next.getTextScaleFactor()).toBe(1.3);

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, RadioButton } from 'react-native-paper';
 
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { useAppSettings } from '../providers/SettingsContext';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettings } from '../state/SettingsContext';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';
-import { DrawerScreen } from '../widgets/AppDrawer';
-import { ReminderEntry } from '../widgets/ReminderEntry';
+import { DrawerScreen } from '../shell/AppDrawer';
+import { ReminderEntry } from '../reminder/ReminderEntry';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
-import { CustomAppBar } from '../widgets/CustomAppBar';
-import { KeepScreenOnSetting } from '../widgets/KeepScreenOnSetting';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
 import { Text } from '../widgets/Text';
 
 type ScaleFactor = number | undefined;

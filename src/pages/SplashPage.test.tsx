@@ -9,10 +9,10 @@ import { flush, MemoryPrefs } from '../../test/memoryPrefs';
 import { fixtureDatabase, nodePlatform, type NodePlatform } from '../../test/nodePlatform';
 import { DbManager } from '../db/DbManager';
 import * as cloud from '../firebase/cloud';
-import { Routes, SPLASH, type RootStackParamList } from '../navigation';
-import { setPreferenceBackend } from '../platform/preferences';
+import { Routes, SPLASH, type RootStackParamList } from '../utils/routes';
+import { setPreferenceBackend } from '../state/storage/preferences';
 import { setPlatformServices } from '../platform/services';
-import { AppUtils } from '../utils/utils';
+import { AppUtils } from '../state/appUtils';
 import { Text } from '../widgets/Text';
 import { DB_FAILURE_TEXT, OTHER_TAB_TEXT, RETRY_LABEL, SplashPage } from './SplashPage';
 

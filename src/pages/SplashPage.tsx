@@ -6,7 +6,7 @@ import { DbManager } from '../db/DbManager';
 import { initFirebase } from '../firebase/cloud';
 import { showStartupStack, takeStartupStack } from '../linking/appLinking';
 import { startUpdatePrompt } from '../offline/updatePrompt';
-import { Routes, type ScreenProps, SPLASH } from '../navigation';
+import { Routes, type ScreenProps, SPLASH } from '../utils/routes';
 import { restartForRetry } from '../platform/restart';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
 import { argb, OmbraTheme } from '../theme/OmbraTheme';

@@ -5,9 +5,14 @@ import { fixtureSection, type Harness, renderRoutes, setUpApp } from '../../test
 import { flush } from '../../test/memoryPrefs';
 import { PrayerData } from '../data/PrayerData';
 import { books, type Book } from '../utils/books';
-import { dayKey } from '../utils/utils';
-import { chapterImagePath, getChaptersSubTitle, getChaptersTitle } from './BookChaptersPage';
-import { getChaptersTitle as getReaderTitle, getHeadingTitle } from './ChapterDetailsPage';
+import { dayKey } from '../state/appUtils';
+import {
+  chapterImagePath,
+  getChaptersSubTitle,
+  getChaptersTitle,
+  getHeadingTitle,
+} from '../reading/chapterTitles';
+import { getChaptersTitle as getReaderTitle } from './ChapterDetailsPage';
 
 const [ombra, hs, daily, liturgy, renewal] = books;
 const rec = (row: Record<string, string | number | null>) => PrayerData.fromMap(row);

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useAppSettingsOnce } from '../providers/SettingsContext';
+import { useAppSettingsOnce } from '../state/SettingsContext';
 import { OmbraTheme } from '../theme/OmbraTheme';
 
 // The screens after the shelf are one bundle, fetched on first use, so the shelf's start

@@ -5,12 +5,12 @@ import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import type { PrayerData } from '../data/PrayerData';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import type { Book } from '../utils/books';
 import { Text } from '../widgets/Text';
 import { htmlToPlainText } from '../text/plainText';
-import { getHeadingTitle } from '../pages/ChapterDetailsPage';
+import { getHeadingTitle } from './chapterTitles';
 import { sectionShareText } from './sectionText';
 
 const NOTICE_MS = 2500;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { OmbraTheme } from '../theme/OmbraTheme';
 
 /** How long the action stays after the reader came back to a place. */

@@ -4,7 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { sameContent } from '../db/useLatestQuery';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 
 /** What the reader shows besides the chapter's text: a change of any of these redraws it. */
 export function readerState(settings: AppSettingsProvider): string {

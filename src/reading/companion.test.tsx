@@ -11,7 +11,7 @@ import { HomePage } from '../pages/HomePage';
 import { SettingsPage } from '../pages/SettingsPage';
 import { persistedState } from '../state/persisted';
 import { books } from '../utils/books';
-import { dayKey } from '../utils/utils';
+import { dayKey } from '../state/appUtils';
 import { requestReaderPlace } from './readerRequest';
 import { START_OVER_MS } from './StartFromBeginning';
 

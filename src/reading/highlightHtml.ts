@@ -1,4 +1,4 @@
-import { normaliseMalayalam } from '../search/fold';
+import { normaliseMalayalam } from '../text/fold';
 
 /** The class that marks a highlighted word; the reader's styles give it its colour. */
 export const HIGHLIGHT_CLASS = 'highlight';

@@ -1,5 +1,5 @@
-import { Routes } from '../navigation';
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { Routes } from '../utils/routes';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { books, type Book } from '../utils/books';
 import { requestReaderPlace } from './readerRequest';
 

@@ -1,6 +1,6 @@
-import { setPreferenceBackend } from '../platform/preferences';
+import { setPreferenceBackend } from '../state/storage/preferences';
 import { MAX_POSITIONS, SCHEMA_VERSION, defaults, persistedState } from '../state/persisted';
-import { parseStored } from '../state/persisted/schema';
+import { parseStored } from '../state/persisted/parse';
 import { MemoryPrefs } from '../../test/memoryPrefs';
 import { markPrayed, prayedState, savePosition, sameEdition, storedPlace } from './positions';
 

@@ -6,7 +6,7 @@ import {
   type PrayedMark,
   type ReadingPosition,
 } from '../state/persisted';
-import { dayKey } from '../utils/utils';
+import { dayKey } from '../state/appUtils';
 
 /** A place inside a chapter: the first section on screen and how far into it. */
 export type SectionPlace = { sectionIndex: number; sectionFraction: number };

@@ -1,5 +1,5 @@
 import type { PrayerData } from '../data/PrayerData';
-import { getHeadingTitle } from '../pages/ChapterDetailsPage';
+import { getHeadingTitle } from './chapterTitles';
 import { htmlToPlainText } from '../text/plainText';
 import type { Book } from '../utils/books';
 

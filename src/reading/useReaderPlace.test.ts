@@ -1,7 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { MemoryPrefs } from '../../test/memoryPrefs';
-import { setPreferenceBackend } from '../platform/preferences';
+import { setPreferenceBackend } from '../state/storage/preferences';
 import { persistedState } from '../state/persisted';
 import { storedPlace } from './positions';
 import {

@@ -8,9 +8,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { notifications as mock, tapOn } from '../../test/notificationsMock';
 import { loadedSettings, probe } from '../../test/shellHarness';
-import { Routes, SPLASH, type RootStackParamList, type RouteName } from '../navigation';
+import { Routes, SPLASH, type RootStackParamList, type RouteName } from '../utils/routes';
 import { REMINDER_ID } from '../platform/reminders';
-import { SettingsScope } from '../providers/SettingsContext';
+import { SettingsScope } from '../state/SettingsContext';
 import { persistedState } from '../state/persisted';
 import { ReminderHandler } from './ReminderHandler';
 

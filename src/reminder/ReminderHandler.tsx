@@ -1,9 +1,9 @@
 import { NavigationContainerRefContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { Routes, SPLASH } from '../navigation';
+import { Routes, SPLASH } from '../utils/routes';
 import { reminders } from '../platform/reminders';
-import { useAppSettingsOnce, useAppSettingsValue } from '../providers/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
 import { persistedState } from '../state/persisted';
 import { books, isDailyPrayer } from '../utils/books';
 import { reschedule } from './reminder';

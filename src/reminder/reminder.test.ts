@@ -1,6 +1,6 @@
 import { MemoryPrefs } from '../../test/memoryPrefs';
 import { notifications as mock, tapOn } from '../../test/notificationsMock';
-import { setPreferenceBackend } from '../platform/preferences';
+import { setPreferenceBackend } from '../state/storage/preferences';
 import { REMINDER_ID, reminders } from '../platform/reminders';
 import { persistedState } from '../state/persisted';
 import { reschedule, setReminderTime, turnReminderOff, turnReminderOn } from './reminder';

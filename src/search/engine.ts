@@ -6,7 +6,7 @@ import {
   normaliseMalayalam,
   romanKey,
   words,
-} from './fold';
+} from '../text/fold';
 import {
   SEARCH_INDEX_FORMAT,
   type SearchDoc,

@@ -1,4 +1,4 @@
-import type { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { openChapterAt, type ReaderNavigation } from '../reading/openChapterAt';
 import type { SearchHit } from './engine';
 

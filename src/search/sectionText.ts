@@ -2,7 +2,7 @@ import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { bookOfTable } from '../reading/openChapterAt';
 import type { Book } from '../utils/books';
-import { normaliseMalayalam, plainText } from './fold';
+import { normaliseMalayalam, plainText } from '../text/fold';
 import type { MatchLanguage, SearchHit } from './engine';
 
 const chapters = new Map<string, Promise<PrayersData | undefined>>();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text as RNText, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { useAppSettingsValue } from '../providers/SettingsContext';
+import { useAppSettingsValue } from '../state/SettingsContext';
 import { barTitleSize } from '../theme/readingText';
 import { useTextScale } from './Text';
 

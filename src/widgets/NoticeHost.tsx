@@ -1,6 +1,6 @@
 import { Snackbar } from 'react-native-paper';
 
-import { dismissNotice, useNotice } from '../providers/notices';
+import { dismissNotice, useNotice } from '../state/notices';
 
 const SHOWN_MS = 4000;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadedSettings, renderShell } from '../../test/shellHarness';
-import { Routes } from '../navigation';
+import { Routes } from '../utils/routes';
 import { RENDER_FAILURE_BACK, RENDER_FAILURE_TEXT, withRenderBoundary } from './RenderFailure';
 import { StorageNotice } from './StorageNotice';
 import {

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { Component, useContext, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '../navigation';
-import { useAppSettingsValue } from '../providers/SettingsContext';
+import { Routes } from '../utils/routes';
+import { useAppSettingsValue } from '../state/SettingsContext';
 import { OmbraTheme } from '../theme/OmbraTheme';
 
 export const RENDER_FAILURE_TEXT = 'This prayer could not be shown';

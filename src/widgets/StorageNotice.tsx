@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSettingsValue } from '../providers/SettingsContext';
+import { useAppSettingsValue } from '../state/SettingsContext';
 import {
   currentNotice,
   dismissNotice,

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
 import { routeTable } from '../MyApp';
 import { ChapterDetailsPage } from '../pages/ChapterDetailsPage';
-import { setPreferenceBackend } from '../platform/preferences';
-import { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { SettingsScope } from '../providers/SettingsContext';
+import { setPreferenceBackend } from '../state/storage/preferences';
+import { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { SettingsScope } from '../state/SettingsContext';
 import { ScaledScreen, Text } from './Text';
 
 function Probe() {

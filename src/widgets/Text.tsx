@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, useWindowDimensions, type TextProps } from 'react-native';
 
-import { useAppSettingsValue } from '../providers/SettingsContext';
+import { useAppSettingsValue } from '../state/SettingsContext';
 
 /** Text scale applied below a wrapped screen; null leaves the platform's own scaling on. */
 const TextScaleContext = createContext<number | null>(null);

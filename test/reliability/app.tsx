@@ -4,10 +4,10 @@ import path from 'node:path';
 import { DbManager } from '../../src/db/DbManager';
 import { MyApp } from '../../src/MyApp';
 import { DB_FAILURE_TEXT } from '../../src/pages/SplashPage';
-import { setPreferenceBackend } from '../../src/platform/preferences';
+import { setPreferenceBackend } from '../../src/state/storage/preferences';
 import { setPlatformServices } from '../../src/platform/services';
-import { AppSettingsProvider } from '../../src/providers/AppSettingsProvider';
-import { SettingsScope } from '../../src/providers/SettingsContext';
+import { AppSettingsProvider } from '../../src/state/AppSettingsProvider';
+import { SettingsScope } from '../../src/state/SettingsContext';
 import { MemoryPrefs } from '../memoryPrefs';
 import { fixtureDatabase, nodePlatform, type FixtureRow, type NodePlatform } from '../nodePlatform';
 

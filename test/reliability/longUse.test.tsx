@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { DbManager } from '../../src/db/DbManager';
 import type { Row } from '../../src/platform/types';
-import { AppSettingsProvider } from '../../src/providers/AppSettingsProvider';
+import { AppSettingsProvider } from '../../src/state/AppSettingsProvider';
 import { OmbraTheme } from '../../src/theme/OmbraTheme';
 import { books } from '../../src/utils/books';
-import { dayKey } from '../../src/utils/utils';
+import { dayKey } from '../../src/state/appUtils';
 import { renderRoutes, setUpApp, type Harness } from '../harness';
 import { flush } from '../memoryPrefs';
 import { renderedTexts } from './app';

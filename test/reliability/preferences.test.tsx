@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppFirebaseMessaging } from '../../src/firebase/AppFirebaseMessaging';
-import { AppSettingsProvider } from '../../src/providers/AppSettingsProvider';
-import { dayKey } from '../../src/utils/utils';
+import { AppSettingsProvider } from '../../src/state/AppSettingsProvider';
+import { dayKey } from '../../src/state/appUtils';
 import { flush } from '../memoryPrefs';
 import {
   advanceClock,

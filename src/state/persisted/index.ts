@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { getPreferenceBackend } from '../../platform/preferences';
+import { getPreferenceBackend } from '../storage/preferences';
 import { reportUnsavedWrite } from '../storage/storageNotice';
 import { defaults, serialise } from './record';
 import type { PersistedKey, PersistedState } from './schema';

@@ -1,6 +1,6 @@
-import { setPreferenceBackend, type PreferenceBackend } from '../../platform/preferences';
+import { setPreferenceBackend, type PreferenceBackend } from '../storage/preferences';
 import { PERSISTED_STATE_KEY, PersistedStore, SCHEMA_VERSION, defaults, serialise } from './index';
-import { parseStored } from './schema';
+import { parseStored } from './parse';
 import { loadSchemaCheck } from './schemaCheck';
 
 // The real check, observed: the web build fetches it as a bundle of its own.

@@ -1,3 +1,4 @@
+import { SCHEMA_VERSION } from './limits';
 import type { PersistedState } from './schema';
 
 /**
@@ -5,11 +6,7 @@ import type { PersistedState } from './schema';
  * library stays out of this module so the web build can fetch it only when a stored record
  * has to be read (schemaCheck.web.ts).
  */
-export const SCHEMA_VERSION = 1;
-
-/** Bounds that keep the stored record small. */
-export const MAX_POSITIONS = 200;
-export const MAX_PRAYED = 400;
+export { MAX_POSITIONS, MAX_PRAYED, SCHEMA_VERSION } from './limits';
 
 export const defaults: PersistedState = {
   readingPositions: [],

@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { defaults, MAX_POSITIONS, MAX_PRAYED } from './record';
+import { MAX_POSITIONS, MAX_PRAYED } from './limits';
 
 /**
  * Everything the app keeps beyond the plain bool/int/double preferences. Each field is
  * checked on its own when read, so junk under one field costs only that field.
- * Raise SCHEMA_VERSION (record.ts) when a field changes meaning and add a step to `migrate`.
+ * Raise SCHEMA_VERSION (limits.ts) when a field changes meaning and add a step to `migrate` (parse.ts).
  */
 
 /** A chapter by its book's table and number, plus its title as a check that it is the same chapter. */
@@ -55,22 +55,3 @@ export type PersistedState = {
   [K in keyof typeof fieldSchemas]: z.infer<(typeof fieldSchemas)[K]>;
 };
 export type PersistedKey = keyof PersistedState;
-
-/** Reads a stored record field by field; anything that fails its schema reads as the default. */
-export function parseStored(raw: unknown): PersistedState {
-  const state: PersistedState = { ...defaults };
-  if (typeof raw !== 'object' || raw === null) return state;
-  const { version, data } = raw as { version?: unknown; data?: unknown };
-  if (typeof version !== 'number' || typeof data !== 'object' || data === null) return state;
-  const fields = migrate(version, data as Record<string, unknown>);
-  for (const key of Object.keys(fieldSchemas) as PersistedKey[]) {
-    const parsed = fieldSchemas[key].safeParse(fields[key]);
-    if (parsed.success) (state as Record<PersistedKey, unknown>)[key] = parsed.data;
-  }
-  return state;
-}
-
-/** Brings an older record's fields up to SCHEMA_VERSION; a newer one is read as far as it fits. */
-function migrate(_version: number, data: Record<string, unknown>): Record<string, unknown> {
-  return data;
-}

@@ -1,4 +1,4 @@
-import type { parseStored } from './schema';
+import type { parseStored } from './parse';
 
 /**
  * The schema library is a large part of the web bundle and the shelf never needs it to draw:
@@ -6,5 +6,5 @@ import type { parseStored } from './schema';
  * visit, which has none).
  */
 export function loadSchemaCheck(): Promise<typeof parseStored> {
-  return import('./schema').then((schema) => schema.parseStored);
+  return import('./parse').then((schema) => schema.parseStored);
 }

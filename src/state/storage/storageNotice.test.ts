@@ -1,5 +1,5 @@
 import { MemoryPrefs } from '../../../test/memoryPrefs';
-import { setPreferenceBackend } from '../../platform/preferences';
+import { setPreferenceBackend } from './preferences';
 import { persistedState } from '../persisted';
 import {
   currentNotice,

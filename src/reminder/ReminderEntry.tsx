@@ -1,0 +1,132 @@
+import MaterialIcons from '../widgets/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { reminders, type TimeOfDay } from '../platform/reminders';
+import { TimePicker } from './TimePicker';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { setReminderTime, turnReminderOff, turnReminderOn, type ReminderProblem } from './reminder';
+import { usePersisted } from '../state/persisted';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { Text } from '../widgets/Text';
+
+export const REMINDER_TITLE = 'Daily reminder';
+export const PROBLEM_TEXT: Record<ReminderProblem, string> = {
+  denied: "Notifications are off for this app; allow them in the phone's settings to get it.",
+  failed: 'The reminder could not be set; please try again.',
+  unsupported: 'Reminders need the phone app.',
+};
+
+/** "6:05 AM": the 12-hour clock most readers here use. */
+export function formatTimeOfDay({ hour, minute }: TimeOfDay): string {
+  const h12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${h12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Settings entry: a daily reminder at a chosen time, or, where there is none, why not. */
+export function ReminderEntry() {
+  const settings = useAppSettingsOnce();
+  const night = useAppSettingsValue((s) => s.isNightTheme());
+  const reminder = usePersisted('reminder');
+  const [problem, setProblem] = useState<ReminderProblem>();
+  const [busy, setBusy] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const theme = OmbraTheme.themeFor(settings);
+  const text = OmbraTheme.getTextColor(settings);
+  const sub = OmbraTheme.getSubTextColor(settings);
+
+  if (!reminders.supported) {
+    return (
+      <View style={styles.row} testID="reminder-entry">
+        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title]}>{REMINDER_TITLE}</Text>
+        <Text style={[styles.note, { color: sub }]} testID="reminder-note">
+          {PROBLEM_TEXT.unsupported}
+        </Text>
+      </View>
+    );
+  }
+
+  const run = async (change: () => Promise<ReminderProblem | undefined>) => {
+    setBusy(true);
+    setProblem(undefined);
+    try {
+      setProblem(await change());
+    } finally {
+      setBusy(false);
+    }
+  };
+  const toggle = () => {
+    if (busy) return;
+    void run(async () => {
+      if (reminder.enabled) {
+        await turnReminderOff();
+        return undefined;
+      }
+      return turnReminderOn(settings.isMalayalam());
+    });
+  };
+
+  return (
+    <View testID="reminder-entry">
+      <Pressable
+        testID="reminder-switch"
+        accessibilityRole="switch"
+        accessibilityLabel={REMINDER_TITLE}
+        accessibilityState={{ checked: reminder.enabled, busy }}
+        aria-checked={reminder.enabled}
+        onPress={toggle}
+        style={[styles.row, styles.line]}
+      >
+        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title, styles.grow]}>
+          {REMINDER_TITLE}
+        </Text>
+        {/* The row reads out as the switch; this one is only drawn. */}
+        <View pointerEvents="none" aria-hidden>
+          <Switch value={reminder.enabled} color={theme.primary} />
+        </View>
+      </Pressable>
+      <Pressable
+        testID="reminder-time"
+        accessibilityRole="button"
+        accessibilityLabel={`Reminder time, ${formatTimeOfDay(reminder)}`}
+        onPress={() => setPicking(true)}
+        style={[styles.row, styles.line]}
+      >
+        <MaterialIcons name="schedule" size={24} color={sub} />
+        <Text style={[styles.time, styles.grow, { color: text }]}>{formatTimeOfDay(reminder)}</Text>
+      </Pressable>
+      {problem && (
+        <Text
+          style={[styles.note, styles.problem, { color: text }]}
+          accessibilityLiveRegion="polite"
+          testID="reminder-problem"
+        >
+          {PROBLEM_TEXT[problem]}
+        </Text>
+      )}
+      <TimePicker
+        visible={picking}
+        time={reminder}
+        onPick={(time) => void run(() => setReminderTime(time, settings.isMalayalam()))}
+        onClose={() => setPicking(false)}
+        colors={{
+          surface: OmbraTheme.getBkgColor(settings),
+          text,
+          accent: theme.primary,
+          backdrop: night ? argb(0x99000000) : argb(0x66000000),
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  grow: { flex: 1 },
+  title: { fontSize: 16 },
+  time: { fontSize: 16 },
+  note: { fontSize: 14 },
+  problem: { paddingHorizontal: 16, paddingBottom: 8 },
+});

@@ -1,0 +1,23 @@
+import MaterialIcons from '../widgets/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { IconButton } from 'react-native-paper';
+
+import { SEARCH, type RootStackParamList } from '../utils/routes';
+import { loadSearchEngine } from './searchIndex';
+
+/** Opens the search screen, or goes back to it when it is already open under the reader. */
+export function SearchButton({ color }: { color: string }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <IconButton
+      containerColor="transparent"
+      accessibilityLabel="Search"
+      testID="search-button"
+      icon={({ size }) => <MaterialIcons name="search" size={size} color={color} />}
+      // The index starts loading with the touch, while the screen opens.
+      onPressIn={() => void loadSearchEngine().catch(() => undefined)}
+      // Back from the reader returns to results already open rather than a second copy.
+      onPress={() => navigation.navigate(SEARCH)}
+    />
+  );
+}

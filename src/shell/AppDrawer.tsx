@@ -1,0 +1,262 @@
+import MaterialIcons from '../widgets/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { IconButton, List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes, type RootStackParamList, type RouteName } from '../utils/routes';
+import { useDismissKey } from '../platform/dismissKey';
+import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
+import { focusFirstWithin } from '../a11y/moveFocus';
+import { currentEntryProps } from '../a11y/selectedState';
+import { shownNameProps } from '../a11y/shownName';
+import { useAppSettings } from '../state/SettingsContext';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { imageSources } from '../utils/books';
+import { BkgImgWidget } from '../widgets/BkgImgWidget';
+import { Text } from '../widgets/Text';
+import { MountInSlices } from '../widgets/MountInSlices';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const titles = ['Home', 'Settings', 'About'] as const;
+const icons: readonly IconName[] = ['chrome-reader-mode', 'settings', 'info-outline'];
+const subtitles = ['Tamsel Prayers', 'Set your app settings', 'Behind the scenes'] as const;
+const routes: readonly RouteName[] = [Routes.home, Routes.settings, Routes.about];
+
+const APP_NAME = 'Tamsel Prayers';
+const WHITE = argb(0xffffffff);
+export const DRAWER_WIDTH = 304;
+
+/** Opens and closes the drawer of the screen around it. */
+export interface DrawerControl {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const DrawerContext = createContext<DrawerControl | null>(null);
+
+/** The drawer of the enclosing `DrawerScreen`, or null on a screen without one. */
+export function useDrawer(): DrawerControl | null {
+  return useContext(DrawerContext);
+}
+
+/** The standard menu button that opens the screen's drawer; nothing on a screen without one. */
+export function DrawerButton({ color }: { color: string }) {
+  const drawer = useDrawer();
+  if (!drawer) return null;
+  return (
+    <IconButton
+      containerColor="transparent"
+      accessibilityLabel="Open navigation menu"
+      testID="drawer-button"
+      icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} aria-hidden />}
+      onPress={drawer.openDrawer}
+    />
+  );
+}
+
+/**
+ * Gives a screen the app's navigation drawer, opened by a swipe from the edge or by
+ * `useDrawer().openDrawer()` (the bars' menu button does this).
+ */
+export function DrawerScreen({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [],
+  );
+  useDismissKey(open, control.closeDrawer);
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return;
+    // Keyboard users land in the drawer they opened, and back on its button when it closes.
+    const restore = focusFirstWithin(panel.current);
+    return restore;
+  }, [open]);
+  return (
+    <DrawerContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.openDrawer}
+        onClose={control.closeDrawer}
+        drawerType="front"
+        // The shadow is cast only while open, so no edge of it shows on the closed screen.
+        drawerStyle={[styles.panel, open && styles.raised]}
+        overlayAccessibilityLabel="Close navigation menu"
+        // Closed, the drawer is out of the focus order and the accessibility tree; open, the
+        // screen behind it is.
+        renderDrawerContent={() => (
+          <View ref={panel} style={styles.fill} {...hiddenSubtreeProps(!open)}>
+            {/* Closed at start: its entries are drawn after the screen, not with it. */}
+            <MountInSlices>
+              <AppDrawer />
+            </MountInSlices>
+          </View>
+        )}
+      >
+        <View style={styles.fill} {...hiddenSubtreeProps(open)}>
+          {children}
+        </View>
+      </Drawer>
+    </DrawerContext.Provider>
+  );
+}
+
+export interface AppDrawerItemProps {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  route: RouteName;
+  index: number;
+  /** The drawer's selection when this entry was built. */
+  selectedIndex: number;
+  onItemTap: (index: number) => void;
+}
+
+/** One entry; a tap selects it, closes the drawer and opens its route over the screen. */
+export function AppDrawerItem({
+  title,
+  subtitle,
+  icon,
+  route,
+  index,
+  selectedIndex,
+  onItemTap,
+}: AppDrawerItemProps) {
+  const settings = useAppSettings();
+  const drawer = useDrawer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const selected = index === selectedIndex;
+  const night = settings.isNightTheme();
+  const accent = OmbraTheme.themeFor(settings).primary;
+  const iconColor = selected ? accent : night ? WHITE : argb(0x73000000);
+  const titleColor = selected ? accent : night ? WHITE : argb(0xdd000000);
+  const subtitleColor = selected ? accent : night ? argb(0xb3ffffff) : argb(0x8a000000);
+  return (
+    <List.Item
+      testID={`drawer-item-${index}`}
+      accessibilityRole="button"
+      {...shownNameProps(title, subtitle)}
+      {...currentEntryProps(selected)}
+      style={styles.item}
+      left={({ style }) => (
+        <View style={[style, styles.leading]}>
+          <MaterialIcons name={icon} size={24} color={iconColor} aria-hidden />
+        </View>
+      )}
+      title={() => <Text style={{ fontSize: 16, color: titleColor }}>{title}</Text>}
+      description={() => <Text style={{ fontSize: 14, color: subtitleColor }}>{subtitle}</Text>}
+      onPress={() => {
+        onItemTap(index);
+        drawer?.closeDrawer();
+        // Always on top of the current screen, even when it is this entry's own route.
+        navigation.push(route);
+      }}
+    />
+  );
+}
+
+/** The side drawer: header with logo and name, then the three entries on the pattern. */
+export function AppDrawer() {
+  const settings = useAppSettings();
+  const insets = useSafeAreaInsets();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const night = settings.isNightTheme();
+
+  const _buildAppDrawerItems = () =>
+    titles.map((title, index) => (
+      <AppDrawerItem
+        key={title}
+        title={title}
+        subtitle={subtitles[index]}
+        icon={icons[index]}
+        route={routes[index]}
+        index={index}
+        selectedIndex={AppDrawer.selectedIndex}
+        onItemTap={(i) => {
+          AppDrawer.selectedIndex = i;
+          rebuild();
+        }}
+      />
+    ));
+
+  return (
+    <View style={[styles.fill, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
+      <BkgImgWidget
+        child={
+          // By night a veil of the night grey keeps the light pattern from drowning white text.
+          <ScrollView
+            style={[styles.fill, night && { backgroundColor: argb(0xe6333333) }]}
+            testID="app-drawer"
+          >
+            <View
+              style={[
+                styles.header,
+                {
+                  backgroundColor: OmbraTheme.getPrimaryColor(settings),
+                  paddingTop: insets.top + 16,
+                },
+              ]}
+            >
+              <Image
+                source={imageSources['app_logo.png']}
+                style={styles.logo}
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
+              <Text style={styles.name}>{APP_NAME.toUpperCase()}</Text>
+            </View>
+            <View role="navigation" aria-label="Main menu">
+              {_buildAppDrawerItems()}
+            </View>
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+/** The entry tapped last in any drawer of this run; not persisted. */
+AppDrawer.selectedIndex = 0;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { width: DRAWER_WIDTH },
+  raised: {
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  header: {
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    marginBottom: 8,
+    alignItems: 'flex-start',
+  },
+  logo: { width: 100, height: 100 },
+  name: {
+    color: WHITE,
+    fontSize: 14,
+    fontStyle: 'normal',
+    letterSpacing: 3,
+    marginTop: 8,
+  },
+  item: { paddingHorizontal: 8 },
+  leading: { justifyContent: 'center', marginLeft: 8 },
+});

@@ -1,0 +1,257 @@
+import MaterialIcons from '../widgets/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appSettings } from '../platform/config';
+import { isIOS } from '../platform/platform';
+import { launchUrl } from '../platform/links';
+import { shareApp } from './shareApp';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { imageSources } from '../utils/books';
+import { DrawerButton, useDrawer } from './AppDrawer';
+import { BarTitle } from '../widgets/BarTitle';
+import { EmptyTabBar } from '../widgets/EmptyTabBar';
+import { SearchButton } from '../search/SearchButton';
+import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One entry of the overflow menu; its title also picks the action. */
+export class Choice {
+  constructor(
+    readonly title: string,
+    readonly icon: IconName,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export const choices: readonly Choice[] = Object.freeze([
+  new Choice('Feedback', 'mail'),
+  new Choice('Share the App', 'share'),
+  new Choice('Rate the App', 'star'),
+]);
+
+/** What an action may do with the menu it was picked from. */
+export interface MenuContext {
+  close(): void;
+}
+
+const APP_NAME = 'Tamsel Prayers';
+const WHITE = argb(0xffffffff);
+
+/** Subject and body are percent-encoded: some mail handlers refuse a link with a raw space. */
+export function feedbackMailLink(): string {
+  const subject = encodeURIComponent(APP_NAME);
+  const body = encodeURIComponent('Feedback');
+  return `mailto:${appSettings.developerMailAddress}?subject=${subject}&body=${body}`;
+}
+
+export function storeLink(): string {
+  return isIOS() ? appSettings.iosStoreLink : appSettings.androidStoreLink;
+}
+
+export function shareMessage(): string {
+  const intro = `I found ${APP_NAME} App very interesting. Hope you would like too.`;
+  return isIOS()
+    ? `${intro} AppStore link: ${appSettings.iosStoreLink}`
+    : `${intro} PlayStore link: ${appSettings.androidStoreLink}`;
+}
+
+/** Runs a menu entry's action; the platform call is started and left to finish on its own. */
+export function _onSelected(menu: MenuContext, choice: Choice): void {
+  switch (choice.title) {
+    case 'Feedback':
+      launchUrl(feedbackMailLink());
+      break;
+    case 'Share the App':
+      menu.close();
+      shareApp(shareMessage());
+      break;
+    case 'Rate the App':
+      launchUrl(storeLink());
+      break;
+  }
+}
+
+/**
+ * The primary colour by night is the menu's own grey, where the icons would vanish; they
+ * take the text colour there instead.
+ */
+function menuIconColor(settings: AppSettingsProvider): string {
+  return settings.isNightTheme()
+    ? OmbraTheme.getTextColor(settings)
+    : OmbraTheme.getPrimaryColor(settings);
+}
+
+/**
+ * The "more" button and its three entries. The menu is drawn in a layer above the screens,
+ * so the screen's text scale is carried over to it here.
+ */
+export function OverflowMenu({
+  iconColor,
+  labelStyle,
+}: {
+  iconColor: string;
+  labelStyle: (settings: AppSettingsProvider) => TextStyle;
+}) {
+  const settings = useAppSettingsOnce();
+  // Redrawn when the colours change, not on every reading-timer tick.
+  useAppSettingsValue((s) => s.isNightTheme());
+  const scale = useTextScale();
+  const [open, setOpen] = useState(false);
+  // The menu is mounted on first use: mounted closed, it runs a closing pass that would
+  // shut a menu opened quickly after it and leave the button focused.
+  const [used, setUsed] = useState(false);
+  const menu: MenuContext = { close: () => setOpen(false) };
+  const scaled = (node: ReactNode) => (scale === null ? node : <ScaledScreen>{node}</ScaledScreen>);
+  const button = (
+    // Transparent: under the MD2 theme an icon button paints the surface colour behind it.
+    <IconButton
+      containerColor="transparent"
+      accessibilityLabel="More options"
+      testID="overflow-menu-button"
+      icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={iconColor} />}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+    />
+  );
+  if (!used) return button;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      contentStyle={{ backgroundColor: OmbraTheme.getBkgColor(settings) }}
+      anchor={button}
+    >
+      {open &&
+        scaled(
+          choices.map((choice) => (
+            <Menu.Item
+              key={choice.title}
+              testID={`menu-${choice.icon}`}
+              accessibilityLabel={choice.title}
+              style={styles.menuItem}
+              contentStyle={styles.menuLabelBox}
+              leadingIcon={({ size }) => (
+                <MaterialIcons name={choice.icon} size={size} color={menuIconColor(settings)} />
+              )}
+              title={<Text style={labelStyle(settings)}>{choice.title}</Text>}
+              onPress={() => _onSelected(menu, choice)}
+            />
+          )),
+        )}
+    </Menu>
+  );
+}
+
+/** Leading slot: the drawer button on a screen with a drawer, else the back arrow. */
+function Leading({ color }: { color: string }) {
+  const navigation = useNavigation();
+  if (useDrawer()) return <DrawerButton color={color} />;
+  if (!navigation.canGoBack()) return null;
+  return (
+    <IconButton
+      containerColor="transparent"
+      accessibilityLabel="Back"
+      testID="back-button"
+      icon={({ size }) => (
+        <MaterialIcons name={isIOS() ? 'arrow-back-ios' : 'arrow-back'} size={size} color={color} />
+      )}
+      // goBack, so that a screen intercepting its removal sees the back action.
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/** Switches the whole app between English and Malayalam text. */
+function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
+  const isMalayalam = settings.isMalayalam();
+  // The value this bar was drawn with, negated in place: a second tap before the next
+  // render switches back.
+  const shown = useRef(isMalayalam);
+  useEffect(() => {
+    shown.current = isMalayalam;
+  });
+  return (
+    <IconButton
+      containerColor="transparent"
+      accessibilityLabel={isMalayalam ? 'Show English' : 'Show Malayalam'}
+      testID="language-toggle"
+      size={24}
+      icon={({ size }) =>
+        isMalayalam ? (
+          <MaterialIcons name="brightness-auto" size={size} color={WHITE} testID="icon-english" />
+        ) : (
+          <Image
+            source={imageSources['mal_icon.png']}
+            style={{ width: size, height: size, tintColor: WHITE }}
+            testID="icon-malayalam"
+          />
+        )
+      }
+      onPress={() => {
+        shown.current = !shown.current;
+        settings.setIsMalayalam(shown.current);
+      }}
+    />
+  );
+}
+
+/**
+ * Top bar of the chapter list, the reader and the settings screen: 56 high on the primary
+ * colour, `title` in white, the language toggle when `showLanguageToggle`, then the menu.
+ */
+export const CustomAppBar = memo(function CustomAppBar({
+  title,
+  showLanguageToggle,
+  titleStyle,
+}: {
+  title: string;
+  showLanguageToggle: boolean;
+  /** For a title in Malayalam, which needs its own font. */
+  titleStyle?: TextStyle;
+}) {
+  const settings = useAppSettingsOnce();
+  // What the bar shows of the model: its colours and the language icon.
+  useAppSettingsValue((s) => `${s.isNightTheme()} ${s.isMalayalam()}`);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{ backgroundColor: OmbraTheme.getPrimaryColor(settings), paddingTop: insets.top }}
+      testID="custom-app-bar"
+    >
+      <View style={styles.toolbar}>
+        <Leading color={WHITE} />
+        <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
+        <SearchButton color={WHITE} />
+        {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
+        <OverflowMenu iconColor={WHITE} labelStyle={OmbraTheme.bodyTextStyle} />
+      </View>
+      <EmptyTabBar />
+    </View>
+  );
+});
+
+export const CUSTOM_APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  toolbar: {
+    minHeight: CUSTOM_APP_BAR_HEIGHT,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, marginHorizontal: 12, color: WHITE },
+  none: { width: 0 },
+  menuItem: { height: undefined, minHeight: 48, maxWidth: 320 },
+  menuLabelBox: { maxWidth: 248 },
+});

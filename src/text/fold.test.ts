@@ -1,0 +1,110 @@
+import { stem } from './porter';
+import { asciiFold, englishTerm, normaliseMalayalam, plainText, words } from './fold';
+import { firstMatchIndex, markWords, snippet } from '../search/snippet';
+import { highlightHtml } from '../reading/highlightHtml';
+
+describe('English stemming (Porter)', () => {
+  test.each([
+    ['caresses', 'caress'],
+    ['ponies', 'poni'],
+    ['cats', 'cat'],
+    ['feed', 'feed'],
+    ['agreed', 'agre'],
+    ['plastered', 'plaster'],
+    ['motoring', 'motor'],
+    ['sing', 'sing'],
+    ['hopping', 'hop'],
+    ['falling', 'fall'],
+    ['filing', 'file'],
+    ['happy', 'happi'],
+    ['relational', 'relat'],
+    ['generalization', 'gener'],
+    ['pray', 'prai'],
+    ['praying', 'prai'],
+    ['prayed', 'prai'],
+    ['prays', 'prai'],
+  ])('%s → %s', (word, expected) => {
+    expect(stem(word)).toBe(expected);
+  });
+});
+
+describe('folding', () => {
+  test('accents and case go, letters stay', () => {
+    expect(asciiFold('Thérèse')).toBe('therese');
+    expect(englishTerm('Thérèse')).toBe(englishTerm('therese'));
+    expect(englishTerm("Mary's")).toBe(englishTerm('marys'));
+  });
+
+  test('Malayalam: NFC, atomic chillus, no joiners', () => {
+    expect(normaliseMalayalam('ന്\u200D')).toBe('ൻ');
+    expect(normaliseMalayalam('ര്\u200Dല്\u200Dള്\u200Dണ്\u200D')).toBe('ർൽൾൺ');
+    expect(normaliseMalayalam('കൊ'.normalize('NFD'))).toBe('കൊ'.normalize('NFC'));
+    // A joiner between other letters is dropped, not mistaken for a chillu.
+    expect(normaliseMalayalam('ക്\u200Cക')).toBe('ക്ക');
+  });
+
+  test('vowel signs and the virama stay inside their word', () => {
+    expect(words('സ്വർഗ്ഗസ്ഥനായ പിതാവേ, ആമേൻ.')).toEqual(['സ്വർഗ്ഗസ്ഥനായ', 'പിതാവേ', 'ആമേൻ']);
+  });
+
+  test('markup becomes one line of text', () => {
+    expect(plainText('<p>Our <b>Father</b>,</p>\n<p>who art&nbsp;in heaven &amp; earth</p>')).toBe(
+      'Our Father, who art in heaven & earth',
+    );
+  });
+});
+
+describe('snippets', () => {
+  const isPray = (w: string) => englishTerm(w) === 'prai';
+
+  test('marks the matched words and keeps everything else', () => {
+    expect(markWords('We pray, they prayed.', isPray)).toEqual([
+      { text: 'We ', mark: false },
+      { text: 'pray', mark: true },
+      { text: ', they ', mark: false },
+      { text: 'prayed', mark: true },
+      { text: '.', mark: false },
+    ]);
+  });
+
+  test('a long text is cut around the first match at word boundaries', () => {
+    const text = `${'word '.repeat(40)}we pray here ${'more '.repeat(60)}`.trim();
+    const parts = snippet(text, isPray);
+    const shown = parts.map((p) => p.text).join('');
+    expect(shown.startsWith('… ')).toBe(true);
+    expect(shown.endsWith(' …')).toBe(true);
+    expect(parts.some((p) => p.mark && p.text === 'pray')).toBe(true);
+    expect(shown).not.toMatch(/ (w|wo|wor|m|mo|mor) …$/);
+    expect(shown.length).toBeLessThan(160);
+  });
+
+  test('without a match: the beginning', () => {
+    const shown = snippet('Glory be to the Father', () => false)
+      .map((p) => p.text)
+      .join('');
+    expect(shown).toBe('Glory be to the Father');
+    expect(firstMatchIndex('Glory', () => false)).toBe(-1);
+  });
+});
+
+describe('reader highlight markup', () => {
+  test('wraps the words in text only, never inside tags or entities', () => {
+    const html = '<p class="x">Pray &amp; pray<br/>PRAY</p><b>prayer</b>';
+    expect(highlightHtml(html, ['pray'])).toBe(
+      '<p class="x"><span class="highlight">Pray</span> &amp; <span class="highlight">pray</span><br/><span class="highlight">PRAY</span></p><b>prayer</b>',
+    );
+    expect(highlightHtml('<p>amp class p</p>', ['amp', 'class', 'p'])).toBe(
+      '<p><span class="highlight">amp</span> <span class="highlight">class</span> <span class="highlight">p</span></p>',
+    );
+  });
+
+  test('Malayalam words match whatever way their chillus were typed', () => {
+    expect(highlightHtml('<p>ആമേൻ.</p>', ['ആമേന്\u200D'])).toBe(
+      '<p><span class="highlight">ആമേൻ</span>.</p>',
+    );
+  });
+
+  test('no words, no change', () => {
+    expect(highlightHtml('<p>x</p>', [])).toBe('<p>x</p>');
+  });
+});
