@@ -395,7 +395,10 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   // The daily prayer left in its fourth section, in Malayalam.
   await openDailyPrayer(page);
   await scrollToSection(page, 4, 30);
-  await waitForPersisted(page, (d) => d.lastPlace?.sectionIndex === 3);
+  await waitForPersisted(
+    page,
+    (d) => d.lastPlace?.table === 'DailyPrayer' && d.lastPlace.sectionIndex === 3,
+  );
   await byId(page, 'language-toggle').click();
   await byId(page, 'section-4')
     .getByText(/[\u0d00-\u0d7f]{3,}/)

@@ -44,12 +44,17 @@ const readerText = (page) => byId(page, 'chapter-sections').innerText();
 /** The reader renders sections as they come near, so scroll until the text is drawn. */
 async function scrollTo(page, text) {
   const target = page.getByText(text);
-  const box = await byId(page, 'chapter-sections').boundingBox();
+  const list = await byId(page, 'chapter-sections').elementHandle();
+  const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    const before = await list.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, 500);
-    // The list draws the sections that came near, then rests.
-    await untilStill(page);
+    // The wheel has moved the list (or it is at its end, while more is drawn).
+    await page.waitForFunction(
+      ([el, top]) => el.scrollTop !== top || el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      [list, before],
+    );
   }
   await target.first().scrollIntoViewIfNeeded();
 }
