@@ -1,5 +1,7 @@
 // Waiting for what a test needs instead of for a length of time: a console line, a value, the
-// screen at rest. Each wait has a generous deadline that only a fault reaches.
+// screen at rest. Each wait has a generous deadline that only a fault reaches. Where time itself
+// is what a test is about (the reading timer's ticks), the context's `clock` moves it instead
+// (`context.clock.install()` before the page opens, then `page.clock.runFor(ms)`).
 
 const LONG = 30000;
 
