@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { MAX_POSITIONS, MAX_PRAYED } from './limits';
+import { MAX_POSITIONS, MAX_PRAYED, MAX_SEARCH_QUERY } from './limits';
 
 /**
  * Everything the app keeps beyond the plain bool/int/double preferences. Each field is
@@ -49,6 +49,8 @@ export const fieldSchemas = {
   reminder: reminderSchema,
   /** The book and chapter picked last, so a reload of the web build can come back to them. */
   selection: chapterRefSchema.partial({ chapter: true }).nullable(),
+  /** The search field's text, kept across a reload. */
+  searchQuery: z.string().max(MAX_SEARCH_QUERY),
 } as const;
 
 export type PersistedState = {
