@@ -18,7 +18,8 @@ async function openSearch() {
   const { page } = opened;
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
-  const field = page.getByPlaceholder('Search prayers').filter({ visible: true });
+  // By its id: opening a romanised hit turns the app (and the field's placeholder) Malayalam.
+  const field = page.getByTestId('search-field').filter({ visible: true });
   await field.waitFor();
   return { ...opened, field };
 }
@@ -70,8 +71,9 @@ test('English, Malayalam and romanised Malayalam queries; a result opens the rea
   await list.getByTestId('search-mark').getByText('സ്വർഗ്ഗസ്ഥനായ').first().waitFor();
   await shot(page, 'search-malayalam');
 
-  await field.fill('');
-  await field.pressSequentially('swargasthanaya pithave');
+  // Filled at once: the list scrolled below is this query's, not one half typed (a repeated
+  // passage is one row, so a half-typed query's list may be too short to scroll).
+  await field.fill('swargasthanaya pithave');
   const mark = list.getByTestId('search-mark').getByText('സ്വർഗ്ഗസ്ഥനായ');
   await mark.first().waitFor();
   await shot(page, 'search-romanised');

@@ -207,9 +207,14 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
     [navigation],
   );
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  }, []);
+  // Only the reader's own scrolling counts: a covered list that is laid out again (an opened
+  // hit may switch the language) must not lose the place to come back to.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (navigation.isFocused()) offset.current = e.nativeEvent.contentOffset.y;
+    },
+    [navigation],
+  );
 
   const onOpen = useCallback(
     (hit: SearchHit, heading: string, body: string) => {
