@@ -531,6 +531,18 @@ const pictures: Record<string, Picture> = {
   'ros_sorrow.png': { emblem: 'thornsCross', label: 'SORROWFUL' },
   'ros_glory.png': { emblem: 'crown', label: 'GLORIOUS' },
   'ros_close.png': { emblem: 'marian', label: 'HAIL, HOLY|QUEEN' },
+  'fam_intro.png': { emblem: 'houseHeart', label: 'FAMILY' },
+  'fam_morning.png': { emblem: 'sunrise', label: 'MORNING' },
+  'fam_evening.png': { emblem: 'oilLamp', label: 'EVENING' },
+  'fam_meals.png': { emblem: 'loaf', label: 'GRACE' },
+  'fam_mercy.png': { emblem: 'mercyRays', label: 'DIVINE|MERCY' },
+  'fam_anthony.png': { emblem: 'bookLily', label: 'TUESDAY|ANTHONY' },
+  'fam_olph.png': { emblem: 'marian', label: 'WEDNESDAY|PERPETUAL HELP' },
+  'fam_jude.png': { emblem: 'medallionFlame', label: 'THURSDAY|JUDE' },
+  'fam_heart.png': { emblem: 'flamingHeart', label: 'SACRED|HEART' },
+  'fam_joseph.png': { emblem: 'lilySquare', label: 'LITANY OF|ST. JOSEPH' },
+  'fam_saints.png': { emblem: 'crown', label: 'ALL|SAINTS' },
+  'fam_consecr.png': { emblem: 'heartCross', label: 'CONSECRATION' },
 };
 
 function chapterPicture(p: Picture): string {
@@ -597,6 +609,7 @@ const covers: Record<string, Cover> = {
     emblem: 'candle',
   },
   'rosary_cover.png': { lines: ['The Holy', 'Rosary'], byline: 'TAMSEL', emblem: 'rosary' },
+  'family_cover.png': { lines: ['Family', 'Prayers'], byline: 'TAMSEL', emblem: 'houseHeart' },
 };
 
 function cornerOrnament(x: number, y: number): string {

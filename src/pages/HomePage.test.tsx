@@ -39,7 +39,12 @@ describe('shelf tabs', () => {
       books.slice(0, 5).map((b) => b.title),
       ['Prayers', 'Novena', 'Daily', 'Yearly', 'Yearly'],
     ],
-    ['tab-daily', 'list-daily', ['Daily Tamsel Prayer', 'The Holy Rosary'], ['Daily', 'Daily']],
+    [
+      'tab-daily',
+      'list-daily',
+      ['Daily Tamsel Prayer', 'The Holy Rosary', 'Family Prayers'],
+      ['Daily', 'Daily', 'Daily'],
+    ],
     ['tab-prayers', 'list-prayers', ['Tamsel Prayers'], ['Prayers']],
   ])('%s shows %s: %j, categories as stored', async (tab, list, titles, categories) => {
     await showShelf();

@@ -131,6 +131,20 @@ export const books: readonly Book[] = Object.freeze([
     'ros_glory.png',
     'ros_close.png',
   ]),
+  new Book('Family Prayers', 'Daily', 'Tamsel', 'assets/images/family_cover.png', 'FamilyPrayers', [
+    'fam_intro.png',
+    'fam_morning.png',
+    'fam_evening.png',
+    'fam_meals.png',
+    'fam_mercy.png',
+    'fam_anthony.png',
+    'fam_olph.png',
+    'fam_jude.png',
+    'fam_heart.png',
+    'fam_joseph.png',
+    'fam_saints.png',
+    'fam_consecr.png',
+  ]),
 ]);
 
 export function isOmbraBook(book: Book): boolean {
@@ -238,6 +252,19 @@ export const imageSources: Record<string, number> = {
   'ros_sorrow.png': require('../../assets/images/ros_sorrow.png'),
   'ros_glory.png': require('../../assets/images/ros_glory.png'),
   'ros_close.png': require('../../assets/images/ros_close.png'),
+  'family_cover.png': require('../../assets/images/family_cover.png'),
+  'fam_intro.png': require('../../assets/images/fam_intro.png'),
+  'fam_morning.png': require('../../assets/images/fam_morning.png'),
+  'fam_evening.png': require('../../assets/images/fam_evening.png'),
+  'fam_meals.png': require('../../assets/images/fam_meals.png'),
+  'fam_mercy.png': require('../../assets/images/fam_mercy.png'),
+  'fam_anthony.png': require('../../assets/images/fam_anthony.png'),
+  'fam_olph.png': require('../../assets/images/fam_olph.png'),
+  'fam_jude.png': require('../../assets/images/fam_jude.png'),
+  'fam_heart.png': require('../../assets/images/fam_heart.png'),
+  'fam_joseph.png': require('../../assets/images/fam_joseph.png'),
+  'fam_saints.png': require('../../assets/images/fam_saints.png'),
+  'fam_consecr.png': require('../../assets/images/fam_consecr.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';
