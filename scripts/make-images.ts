@@ -543,6 +543,12 @@ const pictures: Record<string, Picture> = {
   'fam_joseph.png': { emblem: 'lilySquare', label: 'LITANY OF|ST. JOSEPH' },
   'fam_saints.png': { emblem: 'crown', label: 'ALL|SAINTS' },
   'fam_consecr.png': { emblem: 'heartCross', label: 'CONSECRATION' },
+  'dep_intro.png': { emblem: 'candle', label: 'DEPARTED' },
+  'dep_death.png': { emblem: 'raysCross', label: 'HOUR OF|DEATH' },
+  'dep_vigil.png': { emblem: 'oilLamp', label: 'VIGIL' },
+  'dep_funeral.png': { emblem: 'mountainCross', label: 'FUNERAL' },
+  'dep_memorial.png': { emblem: 'wheat', label: 'MEMORIAL|DAYS' },
+  'dep_november.png': { emblem: 'sunriseCross', label: 'NOVEMBER' },
 };
 
 function chapterPicture(p: Picture): string {
@@ -610,6 +616,7 @@ const covers: Record<string, Cover> = {
   },
   'rosary_cover.png': { lines: ['The Holy', 'Rosary'], byline: 'TAMSEL', emblem: 'rosary' },
   'family_cover.png': { lines: ['Family', 'Prayers'], byline: 'TAMSEL', emblem: 'houseHeart' },
+  'departed_cover.png': { lines: ['For the', 'Departed'], byline: 'TAMSEL', emblem: 'candle' },
 };
 
 function cornerOrnament(x: number, y: number): string {

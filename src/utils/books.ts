@@ -145,6 +145,21 @@ export const books: readonly Book[] = Object.freeze([
     'fam_saints.png',
     'fam_consecr.png',
   ]),
+  new Book(
+    'For the Departed',
+    'Prayers',
+    'Tamsel',
+    'assets/images/departed_cover.png',
+    'Departed',
+    [
+      'dep_intro.png',
+      'dep_death.png',
+      'dep_vigil.png',
+      'dep_funeral.png',
+      'dep_memorial.png',
+      'dep_november.png',
+    ],
+  ),
 ]);
 
 export function isOmbraBook(book: Book): boolean {
@@ -265,6 +280,13 @@ export const imageSources: Record<string, number> = {
   'fam_joseph.png': require('../../assets/images/fam_joseph.png'),
   'fam_saints.png': require('../../assets/images/fam_saints.png'),
   'fam_consecr.png': require('../../assets/images/fam_consecr.png'),
+  'departed_cover.png': require('../../assets/images/departed_cover.png'),
+  'dep_intro.png': require('../../assets/images/dep_intro.png'),
+  'dep_death.png': require('../../assets/images/dep_death.png'),
+  'dep_vigil.png': require('../../assets/images/dep_vigil.png'),
+  'dep_funeral.png': require('../../assets/images/dep_funeral.png'),
+  'dep_memorial.png': require('../../assets/images/dep_memorial.png'),
+  'dep_november.png': require('../../assets/images/dep_november.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';
