@@ -40,6 +40,21 @@ const houseZones = floors.flatMap((floor, level) =>
   })),
 );
 
+// Colours come by role from src/theme: a colour written anywhere else is one the other theme
+// does not know about. Hex strings, rgb()/hsl() strings (also inside templates), argb(...) and
+// colour names given to a colour property are refused outside the theme.
+const HEX = '#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})';
+const colourMessage =
+  'A colour outside src/theme: take it by role (useColors(), fixedColors) from src/theme/colors.ts.';
+const colourLiterals = [
+  `Literal[value=/^${HEX}$/i]`,
+  'Literal[value=/\\b(?:rgba?|hsla?)\\(/i]',
+  `TemplateElement[value.raw=/${HEX}\\b|\\b(?:rgba?|hsla?)\\(/i]`,
+  "CallExpression[callee.name='argb']",
+  "Property[key.name=/colou?r$/i] > Literal[value=/^[a-z]+$/i][value!='transparent']",
+  "JSXAttribute[name.name=/colou?r$/i] > Literal[value=/^[a-z]+$/i][value!='transparent']",
+].map((selector) => ({ selector, message: colourMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -51,6 +66,11 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: houseZones }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'test/**'],

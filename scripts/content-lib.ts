@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { htmlTokens } from '../src/text/html';
 import type { Book } from '../src/utils/books';
 import { parseYaml } from './content-yaml';
 import {
@@ -168,22 +169,39 @@ function describeValue(v: unknown): string {
 
 /** Problems with the markup of one HTML field, or null when it is clean. */
 export function htmlProblem(text: string): string | null {
+  // The reader's tokenizer splits the text; each token is then held to the house rules.
   const stack: string[] = [];
-  const token = /<[^>]*>?|&[^\s&<;]*;?|>/g;
-  let m: RegExpExecArray | null;
-  while ((m = token.exec(text)) !== null) {
-    const t = m[0];
-    if (t.startsWith('&')) {
+  const near = (pattern: RegExp, at: number) => {
+    pattern.lastIndex = at;
+    return pattern.exec(text)?.[0] ?? text.slice(at);
+  };
+  const bareAmpersand = (at: number) =>
+    `bare "&" (write &amp;) near ${JSON.stringify(near(/&[^\s&<;]*;?/y, at).slice(0, 20))}`;
+  const malformed = (at: number) =>
+    `malformed markup ${JSON.stringify(near(/<[^>]*>?/y, at).slice(0, 60))} (write &lt; for a literal "<")`;
+  let covered = 0;
+  for (const token of htmlTokens(text)) {
+    // A stretch no token covers is markup the reader drops unseen.
+    if (token.start > covered) return malformed(covered);
+    covered = token.end;
+    const t = text.slice(token.start, token.end);
+    if (token.kind === 'reference') {
       if (!/^&(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#[xX][0-9A-Fa-f]+);$/.test(t)) {
-        return `bare "&" (write &amp;) near ${JSON.stringify(t.slice(0, 20))}`;
+        return bareAmpersand(token.start);
       }
       continue;
     }
-    if (t === '>') return 'stray ">" (write &gt;)';
-    const head = /^<(\/?)([A-Za-z][A-Za-z0-9]*)/.exec(t);
-    if (!head || !t.endsWith('>')) {
-      return `malformed markup ${JSON.stringify(t.slice(0, 60))} (write &lt; for a literal "<")`;
+    if (token.kind === 'text') {
+      // Character references come as tokens of their own: an "&" left in text is bare.
+      const at = t.search(/[&<>]/);
+      if (at < 0) continue;
+      if (t[at] === '&') return bareAmpersand(token.start + at);
+      if (t[at] === '>') return 'stray ">" (write &gt;)';
+      return malformed(token.start + at);
     }
+    if (token.kind === 'other') return malformed(token.start);
+    const head = /^<(\/?)([A-Za-z][A-Za-z0-9]*)/.exec(t);
+    if (!head || !t.endsWith('>')) return malformed(token.start);
     if (!ALLOWED_TAGS.has(head[2].toLowerCase())) return `tag <${head[2]}> is not allowed`;
     const tag = /^<(\/?)([A-Za-z][A-Za-z0-9]*)(\s*\/?)>$/.exec(t);
     if (!tag) return `attributes are not allowed: ${JSON.stringify(t.slice(0, 60))}`;
@@ -201,6 +219,7 @@ export function htmlProblem(text: string): string | null {
       stack.push(name);
     }
   }
+  if (covered < text.length) return malformed(covered);
   if (stack.length > 0) return `<${stack[stack.length - 1]}> is never closed`;
   return null;
 }

@@ -292,6 +292,8 @@ describe('htmlProblem', () => {
   it.each([
     ['<p>AT&T</p>', 'bare "&"'],
     ['<p>&amp</p>', 'bare "&"'],
+    // The reader would show it as written.
+    ['<p>&bogus;</p>', 'bare "&" (write &amp;) near "&bogus;"'],
     ['<p>x</b>', '</b> closes <p>'],
     ['</p>', 'has no matching <p>'],
     ['<p><i>x</i>', '<p> is never closed'],

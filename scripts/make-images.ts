@@ -11,12 +11,14 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
+import brand from '../src/theme/brand.json';
 import { loadBooks } from './content-lib';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'assets', 'images');
 
-const BLUE = '#194D71';
+// The app's primary colour; the other shades of the artwork are chosen to go with it.
+const BLUE = brand.primary;
 const BLUE_LIGHT = '#2A6A96';
 const BLUE_DEEP = '#0E2F4A';
 const GOLD = '#D4AF37';

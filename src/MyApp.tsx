@@ -26,10 +26,10 @@ import { installFocusRing } from './a11y/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
 import { useAppSettingsOnce, useAppSettingsValue } from './state/SettingsContext';
 import { ReminderHandler } from './reminder/ReminderHandler';
+import { APP_NAME } from './theme/brand';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
-import { StorageNotice } from './widgets/StorageNotice';
 import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
 
@@ -37,7 +37,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 installFocusRing();
 
-export const APP_TITLE = 'Tamsel Prayers';
+export const APP_TITLE = APP_NAME;
 
 function _applyScaleFactor(Screen: ComponentType<any>): ComponentType<any> {
   function Scaled(props: object) {
@@ -107,7 +107,6 @@ export function MyApp() {
                 <Stack.Screen key={name} name={name} component={guardedRouteTable[name]} />
               ))}
             </Stack.Navigator>
-            <StorageNotice />
           </NavigationContainer>
           <NoticeHost />
         </PaperProvider>

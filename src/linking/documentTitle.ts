@@ -1,8 +1,7 @@
 import { Routes, SPLASH } from '../utils/routes';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { APP_NAME } from '../theme/brand';
 import { isDailyPrayer } from '../utils/books';
-
-export const APP_NAME = 'Tamsel Prayers';
 
 /** "/PrayerTimesPage" → "Prayer times": a readable name for screens without their own title. */
 export function screenLabel(routeName: string): string {

@@ -5,12 +5,15 @@ import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-nativ
 import { Appbar, Divider, List, useTheme } from 'react-native-paper';
 
 import { breakableAddress } from '../a11y/breakable';
-import { appSettings } from '../platform/config';
+import { appSettings, appVersion } from '../platform/config';
 import { launchUrl } from '../platform/links';
 import { shownNameProps } from '../a11y/shownName';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettingsOnce } from '../state/SettingsContext';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { APP_NAME } from '../theme/brand';
+import { colorsFor, fixedColors } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { AboutDialog } from '../widgets/AboutDialog';
 import { BarTitle } from '../widgets/BarTitle';
@@ -19,11 +22,10 @@ import { Text } from '../widgets/Text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const APP_NAME = 'Tamsel Prayers';
-const APP_VERSION = 'v5.2';
+/** Major and minor only, as the product has always shown it: "v5.2". */
+const APP_VERSION = `v${appVersion.split('.').slice(0, 2).join('.')}`;
 const OWNER = 'Tamsel International';
 const DEVELOPER = 'Corbelle';
-const WHITE = argb(0xffffffff);
 
 /** The legal line of the about dialog, for the year it is shown in. */
 export function legalese(now: Date = new Date()): string {
@@ -49,11 +51,11 @@ interface EntryColours {
 }
 
 function entryColours(settings: AppSettingsProvider): EntryColours {
-  const night = settings.isNightTheme();
+  const colors = colorsFor(settings.isNightTheme());
   return {
     icon: OmbraTheme.themeFor(settings).primary,
-    title: night ? WHITE : argb(0xdd000000),
-    subtitle: night ? argb(0xb3ffffff) : argb(0x8a000000),
+    title: colors.bodyText,
+    subtitle: colors.subtitle,
   };
 }
 
@@ -130,6 +132,7 @@ function _buildDescription(_bodyStyle: TextStyle, _linkStyle: TextStyle): ReactN
 export function AboutPage({ title }: { title: string }) {
   // Not subscribed to the settings: the theme alone tells when night mode changes colours.
   useTheme();
+  const colors = useColors();
   const settings = useAppSettingsOnce();
   const navigation = useNavigation();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -138,7 +141,7 @@ export function AboutPage({ title }: { title: string }) {
   // By night black would vanish on the dark dialog: the links are white at the same opacity.
   const _linkStyle: TextStyle = {
     ..._bodyStyle,
-    color: settings.isNightTheme() ? argb(0x8affffff) : argb(0x8a000000),
+    color: colors.link,
   };
   const colours = entryColours(settings);
 
@@ -242,7 +245,12 @@ export function AboutPage({ title }: { title: string }) {
             // Without a colour of its own the button draws a surface-coloured disc on the bar.
             containerColor="transparent"
             icon={({ size }) => (
-              <MaterialIcons name="arrow-back" size={size} color={WHITE} aria-hidden />
+              <MaterialIcons
+                name="arrow-back"
+                size={size}
+                color={fixedColors.onPrimary}
+                aria-hidden
+              />
             )}
             onPress={() => navigation.goBack()}
           />
@@ -256,7 +264,7 @@ export function AboutPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  barTitle: { color: WHITE },
+  barTitle: { color: fixedColors.onPrimary },
   header: { alignItems: 'center', paddingVertical: 16 },
   logo: { width: 200, height: 200 },
   entry: { paddingLeft: 8 },

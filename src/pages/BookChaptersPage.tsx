@@ -4,7 +4,8 @@ import { List } from 'react-native-paper';
 
 import type { PrayerData } from '../data/PrayerData';
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import { Routes, type ScreenProps } from '../utils/routes';
 import { shownNameProps } from '../a11y/shownName';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
@@ -12,7 +13,8 @@ import { useAppSettingsOnce } from '../state/SettingsContext';
 import { prayedState } from '../reading/positions';
 import { usePersisted } from '../state/persisted';
 import { readableSubTextColor } from '../theme/contrast';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { fixedColors, shadows } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, type Book } from '../utils/books';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { LanguageText } from '../widgets/LanguageText';
@@ -88,6 +90,7 @@ export function BookChaptersPage({ navigation }: ScreenProps<typeof Routes.bookC
   const chapters = useLatestQuery(
     () => (book ? DbManager.getInstance().getBookChapters(book) : Promise.resolve(undefined)),
     book,
+    sameContent,
   );
 
   const onOpen = useCallback(
@@ -133,9 +136,9 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: argb(0xffffffff),
+    backgroundColor: fixedColors.pictureGround,
     alignSelf: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.avatar,
   },
   avatar: { width: 40, height: 40, borderRadius: 20 },
 });

@@ -15,10 +15,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import { Routes, type ScreenProps } from '../utils/routes';
 import { useAppSettingsRevision } from '../state/SettingsContext';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { fixedColors, shadows } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSource, isDailyPrayer } from '../utils/books';
 import { READING_MAX_EMS } from '../theme/readingText';
 import { BarTitle } from '../widgets/BarTitle';
@@ -40,6 +42,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
   const intro = useLatestQuery(
     () => (book ? DbManager.getInstance().getBookIntroData(book) : Promise.resolve(undefined)),
     revision,
+    sameContent,
   );
   const styles = useReadingStyles(settings);
   const introMaxWidth = Math.round(useDrawnReadingSize(settings) * READING_MAX_EMS);
@@ -85,7 +88,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
     <LinearGradient
       pointerEvents="none"
       style={StyleSheet.absoluteFill}
-      colors={[bkg, argb(0x33194d71)]}
+      colors={[bkg, fixedColors.introTint]}
       start={{ x: -1, y: 1 }}
       end={{ x: 1, y: -1 }}
     />
@@ -203,7 +206,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cover: { boxShadow: '0px 3px 7px 3px rgba(0, 0, 0, 0.2)' },
+  cover: { boxShadow: shadows.cover },
   bottom: {
     position: 'absolute',
     left: 0,

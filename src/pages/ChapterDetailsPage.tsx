@@ -23,13 +23,12 @@ import { StartFromBeginning } from '../reading/StartFromBeginning';
 import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { HeadingView } from '../widgets/Heading';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
 import { LanguageView, languageOf } from '../widgets/LanguageText';
 import { Text } from '../widgets/Text';
-import { getHeadingTitle } from '../reading/chapterTitles';
+import { getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
 import { readingColumnStyle } from '../reading/readingColumn';
 import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
 
@@ -37,19 +36,6 @@ export const TICK_SECONDS = 5;
 
 // Stable across renders, so a timer tick leaves the list's cells alone.
 const sectionKey = (s: PrayerData, i: number) => `${s.sectionNumber}-${i}`;
-
-export function getChaptersTitle(
-  book: Book | undefined,
-  chapter: number | undefined,
-  chapterName: string | undefined,
-): string {
-  if (!book) return chapterName ?? '';
-  if (isOmbraBook(book) || isHSBook(book)) {
-    return `${book.title} ${chapter !== undefined && chapter >= 1 ? chapter : ''}`;
-  }
-  if (isDailyPrayer(book)) return book.title;
-  return chapterName ?? '';
-}
 
 function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {
   const heading = isMalayalam ? (
@@ -158,7 +144,8 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   useAppSettingsValue(readerState);
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
-  const title = getChaptersTitle(book, chapter, settings.getSelChapterName());
+  const chapterName = settings.getSelChapterName();
+  const title = getChaptersTitle(book, { serialNumber: chapter, chapterName }, 'bar');
   useReadingTimer(settings, navigation);
 
   const sections = useChapterSections(settings);

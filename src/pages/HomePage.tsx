@@ -9,7 +9,8 @@ import { TabView, type Route } from 'react-native-tab-view';
 import { Routes, type RootStackParamList } from '../utils/routes';
 import { shownNameProps } from '../a11y/shownName';
 import { useAppSettingsOnce } from '../state/SettingsContext';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { Book, books, imageSource, imageSources } from '../utils/books';
 import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
@@ -22,8 +23,6 @@ const COVER_HEIGHT = 80;
 const BOARD_HEIGHT = 10;
 /** The board is twice as wide as a cover and drawn at its own proportions. */
 const BOARD_WIDTH = 120;
-/** The toolkit's card colour under the dark theme; cards stand out from the night grey. */
-const NIGHT_CARD = argb(0xff424242);
 
 /**
  * The settings model, read without subscribing. Reading the theme makes the caller redraw
@@ -43,18 +42,17 @@ function coverAspect(source: number | undefined): number {
 /** Memoised: the shelf's lists redraw their rows when they measure; a card's book never changes. */
 const BookCard = memo(function BookCard({ book }: { book: Book }) {
   const settings = useSettingsForColours();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const bkg = OmbraTheme.getBkgColor(settings);
   const text = OmbraTheme.getTextColor(settings);
   const cover = imageSource(book.asset_path);
-  const night = settings.isNightTheme();
-  // The swatch blue cannot be read on the night grey; the dark theme's own blue can.
-  const chipColour = night ? OmbraTheme.kGalleryDarkTheme.primary : OmbraTheme.kPrimarySwatch.value;
+  const chipColour = colors.primary;
   return (
     <View style={styles.cardBox}>
       <Card
         elevation={1}
-        style={[styles.card, { backgroundColor: night ? NIGHT_CARD : bkg }]}
+        style={[styles.card, { backgroundColor: colors.card }]}
         contentStyle={styles.grow}
       >
         <View style={styles.clip}>

@@ -20,15 +20,16 @@ import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContex
 import type { SearchHit, SearchResults } from '../search/engine';
 import { matchFraction, openSearchHit } from '../search/openResult';
 import { bookOfTable } from '../reading/openChapterAt';
-import { sectionBody } from '../search/sectionText';
+import { sectionBody } from '../search/resultText';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
 import { useSearch } from '../search/useSearch';
 import { getChaptersSubTitle, getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
-import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { fixedColors } from '../theme/colors';
+import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { isMalayalamWord } from '../text/fold';
 import { Text, useTextScale } from '../widgets/Text';
 
-const WHITE = argb(0xffffffff);
 const FIELD_SIZE = 18;
 
 /** By night the primary colour is the screen's own grey; the dark theme's blue shows. */
@@ -37,7 +38,6 @@ function headerColor(settings: AppSettingsProvider): string {
     ? OmbraTheme.kGalleryDarkTheme.primary
     : OmbraTheme.getPrimaryColor(settings);
 }
-const FAINT_WHITE = argb(0xb3ffffff);
 
 const wording = {
   en: {
@@ -120,17 +120,8 @@ const ResultRow = memo(function ResultRow({
   settings: AppSettingsProvider;
   onOpen: (hit: SearchHit, heading: string, body: string) => void;
 }) {
-  const [body, setBody] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    sectionBody(hit).then(
-      (text) => live && setBody(text),
-      () => live && setBody(''),
-    );
-    return () => {
-      live = false;
-    };
-  }, [hit]);
+  // An unreadable section shows its heading alone.
+  const body = useLatestQuery(() => sectionBody(hit).catch(() => ''), hit);
   const book = bookOfTable(hit.table);
   const record = PrayerData.fromMap({
     serialNumber: hit.doc.chapter,
@@ -259,7 +250,9 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
           containerColor="transparent"
           accessibilityLabel="Back"
           testID="back-button"
-          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={WHITE} />}
+          icon={({ size }) => (
+            <MaterialIcons name="arrow-back" size={size} color={fixedColors.onPrimary} />
+          )}
           onPress={() =>
             navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Routes.home)
           }
@@ -269,7 +262,7 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
           testID="search-field"
           accessibilityLabel="Search prayers"
           placeholder="Search prayers"
-          placeholderTextColor={FAINT_WHITE}
+          placeholderTextColor={fixedColors.onPrimaryFaint}
           value={query}
           onChangeText={setQuery}
           autoFocus
@@ -288,7 +281,9 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
             containerColor="transparent"
             accessibilityLabel="Clear"
             testID="search-clear"
-            icon={({ size }) => <MaterialIcons name="close" size={size} color={WHITE} />}
+            icon={({ size }) => (
+              <MaterialIcons name="close" size={size} color={fixedColors.onPrimary} />
+            )}
             onPress={() => {
               setQuery('');
               input.current?.focus();
@@ -325,7 +320,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // Without it the web's input keeps a width of its own and pushes the clear button out.
     minWidth: 0,
-    color: WHITE,
+    color: fixedColors.onPrimary,
     paddingVertical: 8,
     paddingHorizontal: 8,
     minHeight: 48,

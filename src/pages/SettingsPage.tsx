@@ -5,9 +5,12 @@ import { Divider, List, RadioButton } from 'react-native-paper';
 
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettings } from '../state/SettingsContext';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { colorsFor, fixedColors } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { DrawerScreen } from '../shell/AppDrawer';
 import { ReminderEntry } from '../reminder/ReminderEntry';
+import { StorageSafetyRow } from '../offline/StorageSafetyRow';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
@@ -24,10 +27,6 @@ export const _fontSizes: ReadonlyMap<ScaleFactor, string> = new Map<ScaleFactor,
   [2.0, 'Huge'],
 ]);
 
-const SETTINGS_BLUE = argb(0xff194d71);
-const WHITE = argb(0xffffffff);
-/** The pattern is light; by night a veil of the night grey keeps white text readable on it. */
-const NIGHT_VEIL = argb(0xe6333333);
 /** Lets the background pattern show through the collapsible entries' headers. */
 const clearHeader = { colors: { background: 'transparent' } };
 
@@ -47,11 +46,10 @@ function factorText(factor: ScaleFactor): string {
  * so by night it is the dark theme's lighter blue.
  */
 function fontOptionColor(settings: AppSettingsProvider): string {
-  return settings.isNightTheme() ? OmbraTheme.themeFor(settings).primary : SETTINGS_BLUE;
+  return colorsFor(settings.isNightTheme()).primary;
 }
 
 interface RadioOptionProps {
-  settings: AppSettingsProvider;
   label: string;
   selected: boolean;
   /** Radio, label and trailing icon take this colour when the option is chosen. */
@@ -63,7 +61,6 @@ interface RadioOptionProps {
 
 /** One radio row: radio, label, optional text-size icon; the whole row is the target. */
 function RadioOption({
-  settings,
   label,
   selected,
   activeColor,
@@ -71,9 +68,9 @@ function RadioOption({
   onChoose,
   testID,
 }: RadioOptionProps) {
-  const night = settings.isNightTheme();
-  const textColor = selected ? activeColor : night ? WHITE : argb(0xdd000000);
-  const iconColor = selected ? activeColor : night ? WHITE : argb(0x73000000);
+  const colors = useColors();
+  const textColor = selected ? activeColor : colors.bodyText;
+  const iconColor = selected ? activeColor : colors.icon;
   return (
     <List.Item
       testID={testID}
@@ -91,7 +88,7 @@ function RadioOption({
             value={label}
             status={selected ? 'checked' : 'unchecked'}
             color={activeColor}
-            uncheckedColor={night ? argb(0xb3ffffff) : argb(0x8a000000)}
+            uncheckedColor={colors.subtitle}
           />
         </View>
       )}
@@ -115,7 +112,7 @@ function RadioOption({
 
 /** The open/closed mark of an entry: decoration, the entry itself reads as expanded or not. */
 function accordionChevron(settings: AppSettingsProvider) {
-  const color = settings.isNightTheme() ? WHITE : argb(0xdd000000);
+  const color = colorsFor(settings.isNightTheme()).bodyText;
   function Chevron({ isExpanded }: { isExpanded: boolean }) {
     return (
       <MaterialIcons
@@ -137,7 +134,6 @@ function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
     <RadioOption
       key={label}
       testID={`font-size-${label}`}
-      settings={settings}
       label={label}
       selected={factor === current}
       activeColor={color}
@@ -174,7 +170,6 @@ function nightDayModeOptions(settings: AppSettingsProvider): ReactNode[] {
     <RadioOption
       key={label}
       testID={`mode-${value ? 'night' : 'day'}`}
-      settings={settings}
       label={label}
       selected={night === value}
       activeColor={color}
@@ -213,7 +208,7 @@ function _buildSeparator() {
 /** Text size and day or night mode; every choice applies and persists at once. */
 export function SettingsPage({ title }: { title: string }) {
   const settings = useAppSettings();
-  const night = settings.isNightTheme();
+  const colors = useColors();
   return (
     <DrawerScreen>
       <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
@@ -222,7 +217,8 @@ export function SettingsPage({ title }: { title: string }) {
           child={
             <ScrollView
               testID="settings-list"
-              style={[styles.screen, night && { backgroundColor: NIGHT_VEIL }]}
+              // The pattern is light; by night a veil of the night grey keeps white text readable.
+              style={[styles.screen, { backgroundColor: colors.veil }]}
             >
               {_buildFontExpansionTile(settings)}
               {_buildSeparator()}
@@ -231,6 +227,8 @@ export function SettingsPage({ title }: { title: string }) {
               <KeepScreenOnSetting settings={settings} />
               {_buildSeparator()}
               <ReminderEntry />
+              {_buildSeparator()}
+              <StorageSafetyRow />
               {_buildSeparator()}
             </ScrollView>
           }
@@ -242,7 +240,7 @@ export function SettingsPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  separator: { backgroundColor: SETTINGS_BLUE, marginVertical: 8 },
+  separator: { backgroundColor: fixedColors.separator, marginVertical: 8 },
   tileTitle: { fontSize: 16 },
   option: { paddingLeft: 16 },
   radio: { justifyContent: 'center' },

@@ -12,7 +12,10 @@ import * as cloud from '../firebase/cloud';
 import { Routes, SPLASH, type RootStackParamList } from '../utils/routes';
 import { setPreferenceBackend } from '../state/storage/preferences';
 import { setPlatformServices } from '../platform/services';
-import { AppUtils } from '../state/appUtils';
+import { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { AppUtils, dayKey } from '../state/appUtils';
+import { PERSISTED_STATE_KEY, persistedState, serialise, defaults } from '../state/persisted';
+import { SettingsScope } from '../state/SettingsContext';
 import { Text } from '../widgets/Text';
 import { DB_FAILURE_TEXT, OTHER_TAB_TEXT, RETRY_LABEL, SplashPage } from './SplashPage';
 
@@ -39,37 +42,42 @@ function HomeProbe() {
   return <Text>shelf</Text>;
 }
 
-function renderApp() {
+function renderApp(settings = new AppSettingsProvider()) {
   return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 24, left: 0, right: 0, bottom: 16 },
-      }}
-    >
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={SPLASH}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name={SPLASH} component={SplashPage} />
-          <Stack.Screen name={Routes.home} component={HomeProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <SettingsScope settings={settings}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 24, left: 0, right: 0, bottom: 16 },
+        }}
+      >
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={SPLASH}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen name={SPLASH} component={SplashPage} />
+            <Stack.Screen name={Routes.home} component={HomeProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </SettingsScope>,
   );
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 let platform: NodePlatform;
+let prefs: MemoryPrefs;
 let logs: string[];
 let installPath: string;
 
 beforeEach(() => {
   platform = nodePlatform();
   setPlatformServices(platform);
-  setPreferenceBackend(new MemoryPrefs());
+  prefs = new MemoryPrefs();
+  setPreferenceBackend(prefs);
+  persistedState.resetForTests();
   DbManager.resetInstance();
   platform.assetFiles.set(
     'assets/db/Vell_Prayers.db',
@@ -103,7 +111,8 @@ describe('start-up', () => {
     renderApp();
     await shelfShown();
     await act(flush);
-    const own = logs.filter((l) => !l.startsWith('DB version open'));
+    // The settings model's day key is its own line, not the start-up's.
+    const own = logs.filter((l) => !l.startsWith('DB version open') && !/^\d\d_\d+_\d{4}$/.test(l));
     expect(own).toEqual([
       'initState over - splash',
       'init db',
@@ -187,6 +196,63 @@ describe('when the database cannot be opened', () => {
     await act(async () => release());
     await shelfShown();
     expect(stack()).toEqual([Routes.home]);
+  });
+
+  test('taking over from another tab: what that tab stored meanwhile is read again, and kept', async () => {
+    const today = dayKey(new Date());
+    const int = (v: number) => JSON.stringify({ t: 'int', v });
+    const place = (chapter: number) => ({
+      table: 'Prayers',
+      chapter,
+      sectionIndex: 1,
+      sectionFraction: 0,
+      updatedAt: chapter,
+    });
+    const mark = (chapter: number) => ({ table: 'Prayers', chapter, lastPrayedDay: today });
+    const record = (chapters: number[]) =>
+      serialise({
+        ...defaults,
+        readingPositions: chapters.map(place),
+        lastPlace: place(chapters[0]),
+        prayedMarks: chapters.map(mark),
+      });
+    // What this tab reads at its start, while the other tab is open.
+    prefs.data.set(today, int(10));
+    prefs.data.set(PERSISTED_STATE_KEY, record([1, 4]));
+    let release!: () => void;
+    platform.lock = {
+      acquire(onWaiting) {
+        onWaiting();
+        return new Promise((r) => (release = r));
+      },
+    };
+    const settings = new AppSettingsProvider();
+    void persistedState.load();
+    renderApp(settings);
+    await screen.findByText(OTHER_TAB_TEXT);
+    await act(() => settings.loaded);
+    await act(() => persistedState.load());
+    expect(settings.getPrayerTimeToday()).toBe(10);
+
+    // The other tab reads on, then closes.
+    prefs.data.set(today, int(30));
+    prefs.data.set(PERSISTED_STATE_KEY, record([3, 2, 4]));
+    prefs.data.set('key_night_mode', JSON.stringify({ t: 'bool', v: true }));
+    await act(async () => release());
+    await shelfShown();
+    expect(settings.getPrayerTimeToday()).toBe(30);
+    expect(settings.isNightTheme()).toBe(true);
+    expect(persistedState.get('readingPositions').map((p) => p.chapter)).toEqual([3, 2, 4]);
+
+    // This tab counts and saves on top of it.
+    settings.setPrayerTimeToday(settings.getPrayerTimeToday()! + 5);
+    persistedState.set('keepScreenOn', false);
+    await act(() => persistedState.flush());
+    await act(flush);
+    expect(prefs.data.get(today)).toBe(int(35));
+    const stored = JSON.parse(prefs.data.get(PERSISTED_STATE_KEY)!).data;
+    expect(stored.readingPositions.map((p: { chapter: number }) => p.chapter)).toEqual([3, 2, 4]);
+    expect(stored.prayedMarks.map((m: { chapter: number }) => m.chapter)).toEqual([3, 2, 4]);
   });
 
   test('a missing asset keeps failing until it can be read', async () => {

@@ -9,21 +9,34 @@ import { startUpdatePrompt } from '../offline/updatePrompt';
 import { Routes, type ScreenProps, SPLASH } from '../utils/routes';
 import { restartForRetry } from '../platform/restart';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useAppSettingsOnce } from '../state/SettingsContext';
+import { readStoredAgain } from '../state/takeover';
+import { APP_NAME } from '../theme/brand';
+import { startupColors } from '../theme/colors';
 import { imageSource } from '../utils/books';
 import { Text } from '../widgets/Text';
 import { TurningView } from '../widgets/TurningView';
 
-const PRIMARY = OmbraTheme.kPrimarySwatch.value;
-const WHITE = argb(0xffffffff);
-
 export const DB_FAILURE_TEXT = 'The prayer books could not be opened.';
 export const RETRY_LABEL = 'Try again';
-export const OTHER_TAB_TEXT = 'Tamsel Prayers is already open in another tab.';
+export const OTHER_TAB_TEXT = `${APP_NAME} is already open in another tab.`;
 
-/** Installs or reuses the content database and opens it. */
-function initDB(onWaitingForOtherTab: () => void) {
-  return DbManager.getInstance().init({ onWaitingForOtherTab });
+/**
+ * Installs or reuses the content database and opens it. A tab that waited for another one
+ * reads everything stored again before going on: the other tab may have stored time, places
+ * and marks since this one read them.
+ */
+async function initDB(settings: AppSettingsProvider, onWaitingForOtherTab: () => void) {
+  let waited = false;
+  const db = await DbManager.getInstance().init({
+    onWaitingForOtherTab: () => {
+      waited = true;
+      onWaitingForOtherTab();
+    },
+  });
+  if (waited) await readStoredAgain(settings);
+  return db;
 }
 
 /** Prepares the content database, sets up the cloud services and gives way to the shelf. */
@@ -34,13 +47,16 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
   const mounted = useRef(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  const settings = useAppSettingsOnce();
 
   const _leave = useCallback(
     (launched: boolean) => {
       if (!mounted.current) return;
       console.log(`launched: ${launched}`);
-      // Offline support starts once the first screen is on its way.
-      startUpdatePrompt();
+      // Offline support starts once the first screen is on its way, and the installed copy is
+      // compared with the shipped one once the shelf is up.
+      startUpdatePrompt(() => settings.isMalayalam());
+      DbManager.getInstance().checkInstalledCopySoon();
       // Replaced, not pushed: back on the shelf must not return here.
       const goHome = () => {
         navigation.replace(Routes.home);
@@ -61,11 +77,11 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         },
       );
     },
-    [navigation],
+    [navigation, settings],
   );
 
   const _runDbStep = useCallback(() => {
-    initDB(() => mounted.current && setOtherTab(true)).then(
+    initDB(settings, () => mounted.current && setOtherTab(true)).then(
       (db) => {
         if (!mounted.current) return;
         setOtherTab(false);
@@ -87,7 +103,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         setDbFailed(true);
       },
     );
-  }, [_leave]);
+  }, [_leave, settings]);
 
   useEffect(() => {
     mounted.current = true;
@@ -133,7 +149,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
       />
       <View style={styles.flex} />
       {_buildIndicator()}
-      <Text style={styles.caption}>TAMSEL PRAYERS</Text>
+      <Text style={styles.caption}>{APP_NAME.toUpperCase()}</Text>
     </View>
   );
 }
@@ -167,13 +183,13 @@ const INDICATOR = 36;
 const STROKE = 2;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PRIMARY, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: startupColors.background, alignItems: 'center' },
   flex: { flex: 1 },
   heading: {
     alignSelf: 'stretch',
     textAlign: 'right',
     textAlignVertical: 'bottom',
-    color: WHITE,
+    color: startupColors.text,
     fontSize: 32,
     fontWeight: '700',
     minHeight: 40,
@@ -186,7 +202,7 @@ const styles = StyleSheet.create({
     height: INDICATOR,
     borderRadius: INDICATOR / 2,
     borderWidth: STROKE,
-    borderColor: WHITE,
+    borderColor: startupColors.text,
   },
   // A little larger than the ring, so that no white seam shows along its edges.
   arc: {
@@ -197,10 +213,10 @@ const styles = StyleSheet.create({
     borderRadius: INDICATOR / 2 + 1,
     borderWidth: STROKE + 2,
     borderColor: 'transparent',
-    borderTopColor: PRIMARY,
+    borderTopColor: startupColors.background,
   },
   failure: { alignItems: 'center', paddingHorizontal: 32, marginBottom: 24 },
-  failureText: { color: WHITE, fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  failureText: { color: startupColors.text, fontSize: 18, lineHeight: 26, textAlign: 'center' },
   retry: {
     marginTop: 20,
     minHeight: 48,
@@ -208,11 +224,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     borderRadius: 24,
     borderWidth: 1.5,
-    borderColor: WHITE,
+    borderColor: startupColors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryPressed: { backgroundColor: argb(0x33ffffff) },
-  retryLabel: { color: WHITE, fontSize: 18, fontWeight: '600' },
-  caption: { color: WHITE, fontSize: 12, letterSpacing: 5 },
+  retryPressed: { backgroundColor: startupColors.pressed },
+  retryLabel: { color: startupColors.text, fontSize: 18, fontWeight: '600' },
+  caption: { color: startupColors.text, fontSize: 12, letterSpacing: 5 },
 });

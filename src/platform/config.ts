@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { version } from '../../package.json';
+
 export interface AppLinks {
   developerMailAddress: string;
   androidStoreLink: string;
@@ -26,3 +28,6 @@ export interface CloudSettings {
 /** Build settings from app.config.ts. */
 export const appSettings: AppLinks = (Constants.expoConfig?.extra?.settings ??
   require('../../settings.example.json')) as AppLinks;
+
+/** The app's version, kept in package.json alone: app.config.ts gives the same to the build. */
+export const appVersion: string = version;

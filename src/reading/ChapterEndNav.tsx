@@ -5,7 +5,8 @@ import MaterialIcons from '../widgets/MaterialIcons';
 import { TouchableRipple } from 'react-native-paper';
 
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import type { PrayerData } from '../data/PrayerData';
 import type { RootStackParamList } from '../utils/routes';
 import { getChaptersTitle } from './chapterTitles';
@@ -39,7 +40,11 @@ export function ChapterEndNav({
   chapter: number;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const chapters = useLatestQuery(() => DbManager.getInstance().getBookChapters(book), book);
+  const chapters = useLatestQuery(
+    () => DbManager.getInstance().getBookChapters(book),
+    book,
+    sameContent,
+  );
   const { previous, next } = neighbours(chapters?.prayersDataList ?? [], chapter);
   if (!previous && !next) return null;
 

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent, type PrayersData } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
+import type { Book } from '../utils/books';
 import type { RootStackParamList } from '../utils/routes';
 import { getChaptersTitle, getHeadingTitle } from './chapterTitles';
 import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
@@ -13,12 +15,30 @@ import { bookOfTable, openChapterAt } from './openChapterAt';
 import { sameEdition } from './positions';
 import { chapterIdentity } from './useReaderPlace';
 import { usePersisted } from '../state/persisted';
-import { htmlToPlainText } from '../text/plainText';
-import { argb, MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { loadPlainText } from '../text/loadPlainText';
+import { useColors } from '../state/useColors';
+import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
 
-/** The shelf's own card tone by night, so the card stands out from the night grey. */
-const NIGHT_CARD = argb(0xff424242);
+interface ReadChapter {
+  sections: PrayersData | undefined;
+  htmlToPlainText: (html: string) => string;
+}
+
+/**
+ * The chapter, with the HTML reading that names its sections: loaded beside the query, so
+ * that on the web the parser stays out of the scripts the first screen waits for.
+ */
+async function readChapter(book: Book, chapter: number): Promise<ReadChapter> {
+  const [sections, htmlToPlainText] = await Promise.all([
+    DbManager.getInstance().getChapter(book, chapter),
+    loadPlainText(),
+  ]);
+  return { sections, htmlToPlainText };
+}
+
+const sameChapter = (a: ReadChapter | undefined, b: ReadChapter | undefined) =>
+  a === b || (!!a && !!b && sameContent(a.sections, b.sections));
 
 /**
  * "Continue reading": the last place read, with its book, chapter and section heading; a
@@ -27,25 +47,25 @@ const NIGHT_CARD = argb(0xff424242);
  */
 export function ContinueReadingCard() {
   useTheme(); // Redraws with the theme's colours.
+  const colors = useColors();
   const settings = useAppSettingsOnce();
   const isMalayalam = useAppSettingsValue((s) => s.isMalayalam());
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const last = usePersisted('lastPlace');
   const book = last ? bookOfTable(last.table) : undefined;
-  const sections = useLatestQuery(
-    () =>
-      book && last
-        ? DbManager.getInstance().getChapter(book, last.chapter)
-        : Promise.resolve(undefined),
+  const read = useLatestQuery(
+    () => (book && last ? readChapter(book, last.chapter) : Promise.resolve(undefined)),
     last && `${last.table}:${last.chapter}:${last.chapterName ?? ''}`,
+    sameChapter,
   );
+  const sections = read?.sections;
   const list = sections?.prayersDataList;
-  if (!last || !book || !list || list.length === 0) return null;
+  if (!last || !book || !read || !list || list.length === 0) return null;
   if (!sameEdition(last, { ...last, chapterName: chapterIdentity(sections) })) return null;
 
   const section = list[Math.min(last.sectionIndex, list.length - 1)];
   const chapterTitle = getChaptersTitle(book, list[0]);
-  const heading = htmlToPlainText(
+  const heading = read.htmlToPlainText(
     getHeadingTitle(
       section.sectionNumber,
       isMalayalam ? section.sectionTitleMal : section.sectionTitle,
@@ -57,13 +77,7 @@ export function ContinueReadingCard() {
   const primary = OmbraTheme.themeFor(settings).primary;
   return (
     <View style={styles.box}>
-      <Card
-        elevation={1}
-        style={[
-          styles.card,
-          { backgroundColor: night ? NIGHT_CARD : OmbraTheme.getBkgColor(settings) },
-        ]}
-      >
+      <Card elevation={1} style={[styles.card, { backgroundColor: colors.card }]}>
         <TouchableRipple
           testID="continue-reading"
           accessibilityRole="button"

@@ -5,10 +5,11 @@ import { Switch } from 'react-native-paper';
 
 import { reminders, type TimeOfDay } from '../platform/reminders';
 import { TimePicker } from './TimePicker';
-import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { useAppSettingsOnce } from '../state/SettingsContext';
 import { setReminderTime, turnReminderOff, turnReminderOn, type ReminderProblem } from './reminder';
 import { usePersisted } from '../state/persisted';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
 
 export const REMINDER_TITLE = 'Daily reminder';
@@ -27,7 +28,7 @@ export function formatTimeOfDay({ hour, minute }: TimeOfDay): string {
 /** Settings entry: a daily reminder at a chosen time, or, where there is none, why not. */
 export function ReminderEntry() {
   const settings = useAppSettingsOnce();
-  const night = useAppSettingsValue((s) => s.isNightTheme());
+  const colors = useColors();
   const reminder = usePersisted('reminder');
   const [problem, setProblem] = useState<ReminderProblem>();
   const [busy, setBusy] = useState(false);
@@ -114,7 +115,7 @@ export function ReminderEntry() {
           surface: OmbraTheme.getBkgColor(settings),
           text,
           accent: theme.primary,
-          backdrop: night ? argb(0x99000000) : argb(0x66000000),
+          backdrop: colors.pickerScrim,
         }}
       />
     </View>

@@ -1,11 +1,12 @@
 import { reminders, type ReminderContent, type TimeOfDay } from '../platform/reminders';
 import { persistedState, type Reminder } from '../state/persisted';
+import { APP_NAME } from '../theme/brand';
 import { OmbraTheme } from '../theme/OmbraTheme';
 
-/** The app's name is a name: it stays the same in Malayalam. */
-const APP_NAME = 'Tamsel Prayers';
-
-/** The notification's words in the app's language when it is scheduled. */
+/**
+ * The notification's words in the app's language when it is scheduled. The app's name is a
+ * name: it stays the same in Malayalam.
+ */
 export function reminderContent(isMalayalam: boolean): ReminderContent {
   // Six digits: Android reads eight as alpha first, the theme writes alpha last.
   const color = OmbraTheme.kPrimarySwatch.value.slice(0, 7);

@@ -8,7 +8,8 @@ import path from 'node:path';
 import { chaptersOf, loadSources } from '../../scripts/content-lib';
 import { books } from '../utils/books';
 import { SearchEngine, type SearchHit, type SearchResults } from './engine';
-import { englishTerm, normaliseMalayalam, plainText, words } from '../text/fold';
+import { englishTerm, normaliseMalayalam, words } from '../text/fold';
+import { plainText } from '../text/plainText';
 import { SEARCH_INDEX_ASSET } from './indexFormat';
 
 const REPO = path.resolve(__dirname, '../..');

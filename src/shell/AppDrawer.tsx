@@ -24,7 +24,10 @@ import { focusFirstWithin } from '../a11y/moveFocus';
 import { currentEntryProps } from '../a11y/selectedState';
 import { shownNameProps } from '../a11y/shownName';
 import { useAppSettings } from '../state/SettingsContext';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { useColors } from '../state/useColors';
+import { APP_NAME } from '../theme/brand';
+import { fixedColors, shadows } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { Text } from '../widgets/Text';
@@ -34,11 +37,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const titles = ['Home', 'Settings', 'About'] as const;
 const icons: readonly IconName[] = ['chrome-reader-mode', 'settings', 'info-outline'];
-const subtitles = ['Tamsel Prayers', 'Set your app settings', 'Behind the scenes'] as const;
+const subtitles = [APP_NAME, 'Set your app settings', 'Behind the scenes'] as const;
 const routes: readonly RouteName[] = [Routes.home, Routes.settings, Routes.about];
 
-const APP_NAME = 'Tamsel Prayers';
-const WHITE = argb(0xffffffff);
 export const DRAWER_WIDTH = 304;
 
 /** Opens and closes the drawer of the screen around it. */
@@ -137,15 +138,14 @@ export function AppDrawerItem({
   selectedIndex,
   onItemTap,
 }: AppDrawerItemProps) {
-  const settings = useAppSettings();
+  const colors = useColors();
   const drawer = useDrawer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const selected = index === selectedIndex;
-  const night = settings.isNightTheme();
-  const accent = OmbraTheme.themeFor(settings).primary;
-  const iconColor = selected ? accent : night ? WHITE : argb(0x73000000);
-  const titleColor = selected ? accent : night ? WHITE : argb(0xdd000000);
-  const subtitleColor = selected ? accent : night ? argb(0xb3ffffff) : argb(0x8a000000);
+  const accent = colors.primary;
+  const iconColor = selected ? accent : colors.icon;
+  const titleColor = selected ? accent : colors.bodyText;
+  const subtitleColor = selected ? accent : colors.subtitle;
   return (
     <List.Item
       testID={`drawer-item-${index}`}
@@ -173,9 +173,9 @@ export function AppDrawerItem({
 /** The side drawer: header with logo and name, then the three entries on the pattern. */
 export function AppDrawer() {
   const settings = useAppSettings();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const night = settings.isNightTheme();
 
   const _buildAppDrawerItems = () =>
     titles.map((title, index) => (
@@ -199,10 +199,7 @@ export function AppDrawer() {
       <BkgImgWidget
         child={
           // By night a veil of the night grey keeps the light pattern from drowning white text.
-          <ScrollView
-            style={[styles.fill, night && { backgroundColor: argb(0xe6333333) }]}
-            testID="app-drawer"
-          >
+          <ScrollView style={[styles.fill, { backgroundColor: colors.veil }]} testID="app-drawer">
             <View
               style={[
                 styles.header,
@@ -238,7 +235,7 @@ const styles = StyleSheet.create({
   panel: { width: DRAWER_WIDTH },
   raised: {
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: shadows.color,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -251,7 +248,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100 },
   name: {
-    color: WHITE,
+    color: fixedColors.onPrimary,
     fontSize: 14,
     fontStyle: 'normal',
     letterSpacing: 3,

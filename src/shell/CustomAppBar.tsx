@@ -11,7 +11,9 @@ import { launchUrl } from '../platform/links';
 import { shareApp } from './shareApp';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { APP_NAME } from '../theme/brand';
+import { fixedColors } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { DrawerButton, useDrawer } from './AppDrawer';
 import { BarTitle } from '../widgets/BarTitle';
@@ -41,9 +43,6 @@ export const choices: readonly Choice[] = Object.freeze([
 export interface MenuContext {
   close(): void;
 }
-
-const APP_NAME = 'Tamsel Prayers';
-const WHITE = argb(0xffffffff);
 
 /** Subject and body are percent-encoded: some mail handlers refuse a link with a raw space. */
 export function feedbackMailLink(): string {
@@ -188,11 +187,16 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
       size={24}
       icon={({ size }) =>
         isMalayalam ? (
-          <MaterialIcons name="brightness-auto" size={size} color={WHITE} testID="icon-english" />
+          <MaterialIcons
+            name="brightness-auto"
+            size={size}
+            color={fixedColors.onPrimary}
+            testID="icon-english"
+          />
         ) : (
           <Image
             source={imageSources['mal_icon.png']}
-            style={{ width: size, height: size, tintColor: WHITE }}
+            style={{ width: size, height: size, tintColor: fixedColors.onPrimary }}
             testID="icon-malayalam"
           />
         )
@@ -229,11 +233,11 @@ export const CustomAppBar = memo(function CustomAppBar({
       testID="custom-app-bar"
     >
       <View style={styles.toolbar}>
-        <Leading color={WHITE} />
+        <Leading color={fixedColors.onPrimary} />
         <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
-        <SearchButton color={WHITE} />
+        <SearchButton color={fixedColors.onPrimary} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
-        <OverflowMenu iconColor={WHITE} labelStyle={OmbraTheme.bodyTextStyle} />
+        <OverflowMenu iconColor={fixedColors.onPrimary} labelStyle={OmbraTheme.bodyTextStyle} />
       </View>
       <EmptyTabBar />
     </View>
@@ -250,7 +254,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  title: { flex: 1, marginHorizontal: 12, color: WHITE },
+  title: { flex: 1, marginHorizontal: 12, color: fixedColors.onPrimary },
   none: { width: 0 },
   menuItem: { height: undefined, minHeight: 48, maxWidth: 320 },
   menuLabelBox: { maxWidth: 248 },

@@ -17,7 +17,8 @@ import { Routes, type RootStackParamList } from '../utils/routes';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettings } from '../state/SettingsContext';
 import { shownNameProps } from '../a11y/shownName';
-import { argb, OmbraTheme } from '../theme/OmbraTheme';
+import { fixedColors } from '../theme/colors';
+import { OmbraTheme } from '../theme/OmbraTheme';
 import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
 import { AppUtils } from '../state/appUtils';
 import { DrawerButton } from './AppDrawer';
@@ -37,8 +38,6 @@ export const homeTabs: readonly Route[] = Object.freeze([
   { key: 'daily', title: 'Daily' },
   { key: 'prayers', title: 'PRAYERS' },
 ]);
-
-const WHITE = argb(0xffffffff);
 
 /** '#RRGGBBAA' with its alpha replaced. */
 function withAlpha(color: string, alpha: number): string {
@@ -97,7 +96,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
                 {shown || ' '}
               </Text>
             </View>
-            <MaterialIcons name="book" size={32} color={WHITE} aria-hidden />
+            <MaterialIcons name="book" size={32} color={fixedColors.onPrimary} aria-hidden />
           </LinearGradient>
         </TouchableRipple>
       </Card>
@@ -235,7 +234,7 @@ export function CustomHomeAppBar({
           options={options}
           style={styles.tabBar}
           tabStyle={styles.tab}
-          pressColor={argb(0x1f000000)}
+          pressColor={fixedColors.pressTint}
           renderIndicator={({ position, getTabWidth }) => (
             <LabelIndicator
               position={position}
@@ -274,8 +273,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   timeTexts: { alignItems: 'flex-start', justifyContent: 'center' },
-  timeLabel: { color: WHITE, fontSize: 14, fontWeight: '100' },
-  timeValue: { color: WHITE, fontSize: 14, fontWeight: '500' },
+  timeLabel: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '100' },
+  timeValue: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '500' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tab: { minHeight: 46 },
   tabLabel: { fontWeight: '300' },

@@ -1,6 +1,7 @@
 import { flush, MemoryPrefs } from '../../test/memoryPrefs';
 import { setPreferenceBackend } from './storage/preferences';
-import { currentNotice, resetNoticeForTests } from './storage/storageNotice';
+import { currentNotice } from './notices';
+import { resetNoticeForTests, UNSAVED_TEXTS } from './storage/storageNotice';
 import { AppSettingsProvider } from './AppSettingsProvider';
 
 const enc = (t: string, v: unknown) => JSON.stringify({ t, v });
@@ -138,8 +139,9 @@ describe('failing storage', () => {
       tick();
       await flush();
     }
-    // Nothing written over the total that could not be read.
+    // Nothing written over the total that could not be read, and the reader is told.
     expect(prefs.data.get('19_12_2026')).toBe(enc('int', 600));
+    expect(currentNotice()?.text).toBe(UNSAVED_TEXTS.prayerTime);
     prefs.failingKeys.clear();
     tick();
     await flush();
@@ -154,6 +156,7 @@ describe('failing storage', () => {
     s.setUseNightTheme(true);
     await flush();
     expect(prefs.data.has('key_night_mode')).toBe(false);
+    expect(currentNotice()?.text).toBe(UNSAVED_TEXTS.settings);
     prefs.failWrites = false;
     s.setPrayerTimeToday(5);
     await flush();
@@ -182,7 +185,7 @@ describe('failing storage', () => {
       await flush();
     }
     expect(s.getPrayerTimeToday()).toBe(20);
-    expect(currentNotice()).toBe('prayerTime');
+    expect(currentNotice()?.text).toBe(UNSAVED_TEXTS.prayerTime);
     expect(logs().filter((l) => l === 'storage write failed: prayerTime')).toHaveLength(1);
     prefs.failWrites = false;
     s.setPrayerTimeToday(s.getPrayerTimeToday()! + 5);
@@ -282,6 +285,32 @@ describe('prayer time', () => {
     tick();
     await flush();
     expect(prefs.data.get('19_12_2026')).toBe(enc('int', 135));
+  });
+
+  test('a total remembered from earlier is never written over a larger stored one', async () => {
+    prefs.data.set('19_12_2026', enc('int', 10));
+    const { s } = make();
+    await s.loaded;
+    // Another tab of the app counted meanwhile.
+    prefs.data.set('19_12_2026', enc('int', 30));
+    s.setPrayerTimeToday(s.getPrayerTimeToday()! + 5);
+    await flush();
+    expect(prefs.data.get('19_12_2026')).toBe(enc('int', 35));
+    expect(s.getPrayerTimeToday()).toBe(35);
+  });
+
+  test('reload: the settings and the total as stored now, a change made meanwhile wins', async () => {
+    const { s } = make();
+    await s.loaded;
+    prefs.data.set('19_12_2026', enc('int', 300));
+    prefs.data.set('key_night_mode', enc('bool', true));
+    prefs.data.set('key_is_malayalam', enc('bool', true));
+    prefs.hold();
+    const reloaded = s.reload();
+    s.setIsMalayalam(false);
+    prefs.release();
+    await reloaded;
+    expect([s.isNightTheme(), s.isMalayalam(), s.getPrayerTimeToday()]).toEqual([true, false, 300]);
   });
 
   test('a choice made during the load is not overwritten by the stored one', async () => {

@@ -1,14 +1,11 @@
 import type { Book } from '../utils/books';
 import { PrefKeys, default_font_size } from '../utils/const';
 import { AppUtils, dayKey } from './appUtils';
-import { reportUnsavedWrite } from './storage/storageNotice';
 import { ChangeNotifier } from './ChangeNotifier';
-import { RetryingWrites } from './storage/retryingWrites';
-import { daySeconds, offeredTextScale } from './storage/storedValues';
+import { storedWrites } from './storage/retryingWrites';
+import { daySeconds, MAX_SECONDS_A_DAY, offeredTextScale } from './storage/storedValues';
 
 type LoadedField = 'textScale' | 'night' | 'malayalam';
-
-const preferenceKeys = new Set<string>(Object.values(PrefKeys));
 
 function logUnhandled(error: unknown): void {
   console.error(error);
@@ -33,23 +30,21 @@ export class AppSettingsProvider extends ChangeNotifier {
   private _selBook: Book | undefined = undefined;
   private _selChapterName: string | undefined = undefined;
   private _selChapter: number | undefined = undefined;
+  /** Today's total as shown: the stored total plus what has been counted since. */
   private _prayerTimeToday: number | undefined = undefined;
 
   /** Day the in-memory prayer time belongs to; a new day starts from 0. */
   private _prayerDay: string | undefined = undefined;
-  /** Seconds counted before the stored total of `_prayerDay` was read; added to it on arrival. */
-  private _unsavedPrayerSeconds = 0;
-  /** Whether the stored total of `_prayerDay` is known, so that writing it loses nothing. */
+  /** Whether the stored total of `_prayerDay` has been read (or written), so it can be shown. */
   private _prayerTimeLoaded = false;
-  /** A read of the stored total is under way. */
-  private _prayerTimeReading = true;
+  /**
+   * Seconds counted per day and not yet stored. A write adds them to the total it reads from
+   * storage at that moment, so a total remembered from earlier (another tab may have counted
+   * meanwhile) is never written, and a refused or unreadable write keeps them for the next.
+   */
+  private readonly _unsavedSeconds = new Map<string, number>();
   /** Settings the user changed while the stored ones were still loading. */
   private _changedDuringLoad = new Set<LoadedField>();
-  /** Refused writes, tried again at the next tick or preference change. */
-  private readonly _writes = new RetryingWrites((key) => {
-    // Every key other than the named preferences is a day's total.
-    if (!preferenceKeys.has(key)) reportUnsavedWrite('prayerTime');
-  });
 
   readonly loaded: Promise<void>;
 
@@ -84,33 +79,54 @@ export class AppSettingsProvider extends ChangeNotifier {
   }
 
   /**
-   * Reads the stored total of `day` and adds what was counted meanwhile. When the read fails,
-   * or the day changed during it, the next tick reads again.
+   * Reads every stored setting and today's total again: another tab of the app may have
+   * changed them since this one started. A change made meanwhile wins, as at the first load.
    */
-  private async _readDayTotal(day: string): Promise<boolean> {
-    this._prayerTimeReading = true;
+  async reload(): Promise<void> {
+    await this.loaded;
+    this._changedDuringLoad.clear();
+    this._prayerTimeLoaded = false;
+    await this.init();
+  }
+
+  /** Reads the stored total of `day` for showing; counted seconds are added on top. */
+  private async _readDayTotal(day: string): Promise<void> {
     let stored: number;
     try {
       stored = daySeconds(await AppUtils.getSharedPrefIntValue(day)) ?? 0;
     } catch (error) {
+      // Shown once a write has read it; nothing is written over a total that was not read.
       logUnhandled(error);
-      return false;
-    } finally {
-      this._prayerTimeReading = false;
+      return;
     }
-    if (this._prayerDay !== undefined && this._prayerDay !== day) return false;
-    this._prayerDay = day;
-    this._prayerTimeLoaded = true;
-    this._prayerTimeToday = stored + this._unsavedPrayerSeconds;
-    if (this._unsavedPrayerSeconds > 0) {
-      this._unsavedPrayerSeconds = 0;
-      this._writePrayerTime(day, this._prayerTimeToday);
+    // A write read (and stored) a fresher total meanwhile, or the day changed during the read.
+    if (this._prayerTimeLoaded || (this._prayerDay !== undefined && this._prayerDay !== day)) {
+      return;
     }
-    return true;
+    this._showStoredTotal(day, stored);
   }
 
-  private _writePrayerTime(day: string, seconds: number): void {
-    this._writes.write(day, () => AppUtils.setSharedPrefIntValue(day, seconds));
+  private _showStoredTotal(day: string, stored: number): void {
+    this._prayerDay = day;
+    this._prayerTimeLoaded = true;
+    this._prayerTimeToday = stored + (this._unsavedSeconds.get(day) ?? 0);
+  }
+
+  /** Adds the day's counted seconds to its total as stored now. */
+  private _writePrayerTime(day: string): void {
+    storedWrites.write(day, 'prayerTime', async () => {
+      const stored = daySeconds(await AppUtils.getSharedPrefIntValue(day)) ?? 0;
+      const adding = this._unsavedSeconds.get(day) ?? 0;
+      const total = Math.min(MAX_SECONDS_A_DAY, stored + adding);
+      if (adding > 0) await AppUtils.setSharedPrefIntValue(day, total);
+      const left = (this._unsavedSeconds.get(day) ?? 0) - adding;
+      if (left > 0) this._unsavedSeconds.set(day, left);
+      else this._unsavedSeconds.delete(day);
+      if (day !== this._prayerDay) return;
+      const before = this._prayerTimeToday;
+      this._showStoredTotal(day, total);
+      if (this._prayerTimeToday !== before) this.notifyListeners();
+    });
   }
 
   private _applyTextScale(value: number | undefined): void {
@@ -188,37 +204,24 @@ export class AppSettingsProvider extends ChangeNotifier {
   }
 
   private _writePref(key: string, run: () => Promise<unknown>): void {
-    this._writes.retry();
-    this._writes.write(key, run);
+    storedWrites.write(key, 'settings', run);
   }
 
   /**
    * Stores today's total. Callers pass the value they read plus what they counted; the
-   * counted part is what survives a change of day or an unfinished load.
+   * counted part is added to the total stored at the time of the write.
    */
   setPrayerTimeToday(seconds: number): void {
     const day = AppUtils.dateAsKeyString(this.now());
     const added = Math.max(0, seconds - (this.getPrayerTimeToday() ?? 0));
-    // Writes refused earlier (full or failing storage) get another chance at every tick.
-    this._writes.retry();
-    if (this._prayerDay !== undefined && this._prayerDay !== day) {
+    if (this._prayerDay !== day) {
       // The new day may have a total already (the clock was set back over midnight).
-      this._prayerTimeToday = added;
+      this._prayerDay = day;
       this._prayerTimeLoaded = false;
-      this._unsavedPrayerSeconds = 0;
-    } else {
-      this._prayerTimeToday = seconds;
     }
-    this._prayerDay = day;
-    if (!this._prayerTimeLoaded) {
-      // Written once the stored total has arrived, so that it is not overwritten.
-      this._unsavedPrayerSeconds += added;
-      if (!this._prayerTimeReading) {
-        this._readDayTotal(day).then((read) => read && this.notifyListeners(), logUnhandled);
-      }
-    } else {
-      this._writePrayerTime(day, this._prayerTimeToday);
-    }
+    this._prayerTimeToday = seconds;
+    this._unsavedSeconds.set(day, (this._unsavedSeconds.get(day) ?? 0) + added);
+    this._writePrayerTime(day);
     this.notifyListeners();
   }
 }

@@ -6,16 +6,14 @@ import {
 import type { TextStyle } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
+import { argb, colorsFor, dayColors, type ColorRoles } from './colors';
+
 /** Anything that knows the night flag: the settings model, or a stand-in in tests. */
 export interface NightFlag {
   isNightTheme(): boolean;
 }
 
-/** 0xAARRGGBB → '#RRGGBBAA', which both the native and web renderers accept. */
-export function argb(value: number): string {
-  const hex = (value >>> 0).toString(16).padStart(8, '0');
-  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
-}
+export { argb };
 
 export interface AppTheme {
   readonly dark: boolean;
@@ -33,26 +31,23 @@ const swatch = {
   200: argb(0xff808080),
   300: argb(0xff4d4d4d),
   400: argb(0xff262626),
-  500: argb(0xff194d71),
+  500: dayColors.primary,
   600: argb(0xff000000),
   700: argb(0xff000000),
   800: argb(0xff000000),
   900: argb(0xff000000),
 } as const;
 
-const transparent = argb(0x00000000);
-const white = argb(0xffffffff);
-const grey = argb(0xff333333);
-
 function buildTheme(dark: boolean): AppTheme {
-  const primary = dark ? '#7fa7c9' : swatch[500];
+  const colors = colorsFor(dark);
+  const primary = colors.primary;
   const base = dark ? MD2DarkTheme : MD2LightTheme;
   const nav = dark ? NavDark : NavLight;
   return {
     dark,
     primary,
-    divider: transparent,
-    onPrimary: white,
+    divider: colors.divider,
+    onPrimary: colors.onPrimary,
     paper: {
       ...base,
       colors: { ...base.colors, primary, accent: primary },
@@ -62,10 +57,10 @@ function buildTheme(dark: boolean): AppTheme {
       colors: {
         ...nav.colors,
         primary,
-        background: dark ? grey : white,
-        card: dark ? grey : swatch[500],
-        text: dark ? white : argb(0xdd000000),
-        border: transparent,
+        background: colors.background,
+        card: colors.bar,
+        text: colors.bodyText,
+        border: colors.divider,
       },
     },
   };
@@ -89,61 +84,68 @@ export class OmbraTheme {
     return ctx.isNightTheme() ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   }
 
+  /** The colour roles of the theme `ctx` is in. */
+  private static colors(ctx: NightFlag): ColorRoles {
+    return colorsFor(ctx.isNightTheme());
+  }
+
   static getTextColor(ctx: NightFlag): string {
-    return ctx.isNightTheme() ? white : grey;
+    return OmbraTheme.colors(ctx).text;
   }
 
   static getPrimaryColor(ctx: NightFlag): string {
-    return ctx.isNightTheme() ? grey : OmbraTheme.kGalleryLightTheme.primary;
+    return OmbraTheme.colors(ctx).bar;
   }
 
   static getSubTextColor(ctx: NightFlag): string {
-    return ctx.isNightTheme() ? argb(0x99ffffff) : argb(0x8a000000);
+    return OmbraTheme.colors(ctx).dimText;
   }
 
   static getBkgColor(ctx: NightFlag): string {
-    return ctx.isNightTheme() ? grey : white;
+    return OmbraTheme.colors(ctx).background;
   }
 
+  /** `dayRole` is the text's colour by day; by night all text styles are white. */
   private static style(
     ctx: NightFlag,
     fontSize: number,
-    day: number,
+    dayRole: 'bodyText' | 'primary',
     extra: TextStyle = {},
   ): TextStyle {
-    return { fontSize, color: ctx.isNightTheme() ? white : argb(day), ...extra };
+    const colors = OmbraTheme.colors(ctx);
+    return { fontSize, color: ctx.isNightTheme() ? colors.bodyText : colors[dayRole], ...extra };
   }
 
   static bodyTextStyle(ctx: NightFlag): TextStyle {
-    return OmbraTheme.style(ctx, 14, 0xdd000000, { fontWeight: 'normal' });
+    return OmbraTheme.style(ctx, 14, 'bodyText', { fontWeight: 'normal' });
   }
 
   /** Behind words that a search matched, in results and in the reader. */
   static getHighlightColor(ctx: NightFlag): string {
-    return ctx.isNightTheme() ? '#6d5b12' : '#fff59d';
+    return OmbraTheme.colors(ctx).highlight;
   }
 
   static bodyGreyTextStyle(ctx: NightFlag): TextStyle {
-    return OmbraTheme.style(ctx, 12, 0xdd000000, { fontWeight: 'normal' });
+    return OmbraTheme.style(ctx, 12, 'bodyText', { fontWeight: 'normal' });
   }
 
   static bodyMalayalamGreyTextStyle(ctx: NightFlag): TextStyle {
-    return OmbraTheme.style(ctx, 16, 0xdd000000, {
+    return OmbraTheme.style(ctx, 16, 'bodyText', {
       fontWeight: 'normal',
       fontFamily: MALAYALAM_FONT,
     });
   }
 
   static bodyPrimaryStyle(ctx: NightFlag): TextStyle {
-    return OmbraTheme.style(ctx, 14, 0xff194d71, { fontWeight: 'normal' });
+    return OmbraTheme.style(ctx, 14, 'primary', { fontWeight: 'normal' });
   }
 
   static headingTextStyle(ctx: NightFlag): TextStyle {
-    return OmbraTheme.style(ctx, 18, 0xdd000000, { fontWeight: '700' });
+    return OmbraTheme.style(ctx, 18, 'bodyText', { fontWeight: '700' });
   }
 
   static headingMalayalamTextStyle(ctx: NightFlag): TextStyle {
-    return OmbraTheme.style(ctx, 20, 0xdd000000, { fontWeight: '700', fontFamily: MALAYALAM_FONT });
+    return OmbraTheme.style(ctx, 20, 'bodyText', { fontWeight: '700', fontFamily: MALAYALAM_FONT });
   }
 }
 

@@ -11,12 +11,10 @@ import {
 } from 'react-native';
 import { Button, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { argb } from '../theme/OmbraTheme';
+import { fixedColors } from '../theme/colors';
 import licenses from '../utils/licenses.json';
 import { HeadingView } from './Heading';
 import { Text, useTextScale } from './Text';
-
-const WHITE = argb(0xffffffff);
 
 export interface AboutDialogProps {
   visible: boolean;
@@ -98,7 +96,10 @@ export function AboutDialog({
             style={[
               { width: iconWidth, height: iconWidth },
               // The blue logo needs a light ground on the night grey.
-              theme.dark && { backgroundColor: WHITE, borderRadius: iconWidth / 2 },
+              theme.dark && {
+                backgroundColor: fixedColors.pictureGround,
+                borderRadius: iconWidth / 2,
+              },
             ]}
             accessibilityIgnoresInvertColors
             aria-hidden
@@ -171,7 +172,7 @@ export function AboutDialog({
 
 const styles = StyleSheet.create({
   backdropBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { backgroundColor: argb(0x80000000) },
+  backdrop: { backgroundColor: fixedColors.scrim },
   surface: {
     marginHorizontal: 26,
     maxWidth: 560,

@@ -1,16 +1,33 @@
 import { Snackbar } from 'react-native-paper';
 
-import { dismissNotice, useNotice } from '../state/notices';
+import { dismissNotice, noticeKey, useNotice } from '../state/notices';
+import { useAppSettingsValue } from '../state/SettingsContext';
+import { StorageNotice } from './StorageNotice';
 
 const SHOWN_MS = 4000;
 
-/** Shows the app's one current notice above every screen. */
+/** Shows the first notice of the app's one queue above every screen. */
 export function NoticeHost() {
   const notice = useNotice();
+  const malayalam = useAppSettingsValue((s) => s.isMalayalam());
   if (!notice) return null;
+  const key = noticeKey(notice);
+  const inMalayalam = malayalam && notice.malayalamText !== undefined;
+  const text = inMalayalam ? notice.malayalamText! : notice.text;
+  if (notice.alert) {
+    return (
+      <StorageNotice
+        key={key}
+        text={text}
+        lang={inMalayalam ? 'ml' : 'en'}
+        onDismiss={() => dismissNotice(notice)}
+      />
+    );
+  }
   const { action } = notice;
   return (
     <Snackbar
+      key={key}
       visible
       onDismiss={() => dismissNotice(notice)}
       duration={notice.persistent ? Number.POSITIVE_INFINITY : SHOWN_MS}
@@ -25,7 +42,7 @@ export function NoticeHost() {
       }
       testID="notice"
     >
-      {notice.text}
+      {text}
     </Snackbar>
   );
 }

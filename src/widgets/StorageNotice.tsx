@@ -1,25 +1,28 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSettingsValue } from '../state/SettingsContext';
-import {
-  currentNotice,
-  dismissNotice,
-  subscribeNotice,
-  UNSAVED_TEXTS,
-} from '../state/storage/storageNotice';
-import { OmbraTheme } from '../theme/OmbraTheme';
+import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
+import { LanguageText, type TextLanguage } from './LanguageText';
 import { ScaledScreen, Text } from './Text';
 
 export const NOTICE_DISMISS_LABEL = 'OK';
 
-/** Tells the reader, once, that storage refused what they would expect to be kept. */
-export function StorageNotice() {
-  const kind = useSyncExternalStore(subscribeNotice, currentNotice);
+/**
+ * An alert of the notice queue (NoticeHost): storage refused what the reader would expect
+ * to be kept. Stays until "OK".
+ */
+export function StorageNotice({
+  text,
+  lang,
+  onDismiss,
+}: {
+  text: string;
+  lang: TextLanguage;
+  onDismiss: () => void;
+}) {
   const night = useAppSettingsValue((s) => s.isNightTheme());
   const insets = useSafeAreaInsets();
-  if (!kind) return null;
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   return (
     // At the reader's own text size, like the screens.
@@ -37,9 +40,18 @@ export function StorageNotice() {
           },
         ]}
       >
-        <Text style={[styles.text, { color: theme.onPrimary }]}>{UNSAVED_TEXTS[kind]}</Text>
+        <LanguageText
+          lang={lang}
+          style={[
+            styles.text,
+            { color: theme.onPrimary },
+            lang === 'ml' && { fontFamily: MALAYALAM_FONT },
+          ]}
+        >
+          {text}
+        </LanguageText>
         <Pressable
-          onPress={dismissNotice}
+          onPress={onDismiss}
           accessibilityRole="button"
           style={[styles.button, { borderColor: theme.onPrimary }]}
         >

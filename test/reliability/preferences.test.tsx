@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppFirebaseMessaging } from '../../src/firebase/AppFirebaseMessaging';
 import { AppSettingsProvider } from '../../src/state/AppSettingsProvider';
 import { dayKey } from '../../src/state/appUtils';
+import { UNSAVED_NOTICE_TEXTS, UNSAVED_TEXTS } from '../../src/state/storage/storageNotice';
 import { flush } from '../memoryPrefs';
 import {
   advanceClock,
@@ -63,20 +64,30 @@ describe('a preference store that fails', () => {
     expectDefaults(settings);
     await read(15);
     expect(settings.getPrayerTimeToday()).toBe(15);
+    // Not stored (a total that cannot be read is not written over), and the reader is told.
+    expect(device.prefs.data.get(today())).toBeUndefined();
+    expect(screen.getByText(UNSAVED_TEXTS.prayerTime)).toBeTruthy();
+    expect(logs.filter((l) => l === 'storage write failed: prayerTime')).toHaveLength(1);
+    // Storage recovers: the next tick stores every second counted.
+    device.prefs.failReads = false;
+    device.prefs.failWrites = false;
+    await advanceClock(5000);
+    expect(device.prefs.data.get(today())).toBe(enc('int', 20));
   };
 
+  // The version preference cannot be read (later start) or stored after the copy (first start)
+  // in some of these: the app opens all the same.
   test.each<Case>([
     ['every read, first start', 'first', { failReads: true }],
     ['every write, later start', 'later', { failWrites: true }],
-  ])('%s: the app opens with defaults and the reader counts', (...c) => opens(c));
-
-  // The version preference cannot be read (later start) or stored after the copy (first start).
-  test.each<Case>([
     ['every write, first start', 'first', { failWrites: true }],
     ['every read, later start', 'later', { failReads: true }],
     ['every read and write, first start', 'first', { failReads: true, failWrites: true }],
     ['every read and write, later start', 'later', { failReads: true, failWrites: true }],
-  ])('%s: the app opens with defaults and the reader counts', (...c) => opens(c));
+  ])(
+    '%s: the app opens with defaults, the reader counts, is told, and it is stored later',
+    (...c) => opens(c),
+  );
 
   test('reading time counted while writes fail is all stored by the next write that works', async () => {
     startApp(device);
@@ -134,6 +145,9 @@ describe('a preference store that fails', () => {
       expect(seen).toHaveBeenCalledTimes(1);
       expect(get(settings)).not.toEqual(before);
       expect(device.prefs.data.has(key)).toBe(false);
+      // Told, in the language now chosen.
+      const told = UNSAVED_NOTICE_TEXTS.settings[settings.isMalayalam() ? 'ml' : 'en'];
+      expect(screen.getByText(told)).toBeTruthy();
       device.prefs.failWrites = false;
       act(() => set(settings));
       await act(flush);

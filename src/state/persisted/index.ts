@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { getPreferenceBackend } from '../storage/preferences';
-import { reportUnsavedWrite } from '../storage/storageNotice';
-import { defaults, serialise } from './record';
+import { storedWrites } from '../storage/retryingWrites';
+import { defaults, nothingKept, serialise, type KeptFromStore } from './record';
 import type { PersistedKey, PersistedState } from './schema';
 import { loadSchemaCheck } from './schemaCheck';
 
@@ -25,16 +25,18 @@ type Updater<K extends PersistedKey> =
 
 /**
  * The app's typed persisted state. Reads are synchronous from memory once `load` has run;
- * a write updates memory at once and reaches storage in the background, one write at a
- * time, the newest state last. A failed write stays pending and is tried again on the next
- * change or `flush`.
+ * a write updates memory at once and reaches storage in the background through the app's one
+ * write path (retryingWrites.ts): one write at a time, the newest state last, a refused one
+ * told and tried again. A record that could not be read is never written over: until it
+ * has been read, every write first reads it again.
  */
 export class PersistedStore {
   private state: PersistedState = { ...defaults };
+  /** What the stored record holds that this version does not read, written back as it was. */
+  private kept: KeptFromStore = nothingKept();
   private loading: Promise<void> | undefined;
   private listeners = new Set<Listener>();
   private dirty = false;
-  private writing: Promise<boolean> | undefined;
   /**
    * Changes made before the stored record arrived, in order. They are made again on top of it:
    * a value replaces the stored one, an update (a list with one more entry) applies to it.
@@ -43,33 +45,53 @@ export class PersistedStore {
   private loaded = false;
   lastWriteFailed = false;
 
+  /** Reads the stored record, unless it has been read; a failed read is tried again next time. */
   load(): Promise<void> {
-    this.loading ??= this.readStored();
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.readStored().finally(() => {
+      this.loading = undefined;
+    });
     return this.loading;
   }
 
+  /**
+   * Reads the stored record again, dropping what memory holds: another tab of the app may
+   * have changed it since this one read it.
+   */
+  async reload(): Promise<void> {
+    await this.loading;
+    await storedWrites.settled(PERSISTED_STATE_KEY);
+    // What memory holds is older than the record now stored: it must not be written over it.
+    this.dirty = false;
+    this.loaded = false;
+    this.changedBeforeLoad = [];
+    await this.load();
+  }
+
   private async readStored(): Promise<void> {
-    let stored: PersistedState = { ...defaults };
-    let raw: string | null = null;
+    let raw: string | null;
     try {
       raw = await getPreferenceBackend().getItem(PERSISTED_STATE_KEY);
     } catch (error) {
-      // Unreadable storage: the defaults stand, and the next write replaces it.
+      // Unreadable storage is not an empty one: the store stays unread, and nothing may
+      // overwrite the record until a later read succeeds.
       console.warn('persisted state unreadable', error);
+      return;
     }
+    let stored: PersistedState = { ...defaults };
+    let kept = nothingKept();
     if (raw != null) {
-      let parseStored: Awaited<ReturnType<typeof loadSchemaCheck>>;
+      let readRecord: Awaited<ReturnType<typeof loadSchemaCheck>>;
       try {
-        parseStored = await loadSchemaCheck();
+        readRecord = await loadSchemaCheck();
       } catch (error) {
         // The check did not arrive (a lost connection on the web): the record is not junk, so
         // nothing may overwrite it. The store stays unread and the next load tries again.
         console.warn('persisted state check not loaded', error);
-        this.loading = undefined;
         return;
       }
       try {
-        stored = parseStored(JSON.parse(raw));
+        ({ state: stored, kept } = readRecord(JSON.parse(raw)));
       } catch (error) {
         // Unreadable text: the defaults stand, and the next write replaces it.
         console.warn('persisted state unreadable', error);
@@ -79,14 +101,16 @@ export class PersistedStore {
     for (const { key, next } of this.changedBeforeLoad) {
       state[key] =
         typeof next === 'function' ? (next as (p: unknown) => unknown)(state[key]) : next;
+      delete kept.data[key];
     }
     this.state = state as PersistedState;
+    this.kept = kept;
     this.loaded = true;
     this.notify();
     if (this.changedBeforeLoad.length > 0) {
       this.changedBeforeLoad = [];
       this.dirty = true;
-      void this.flush();
+      this.scheduleWrite();
     }
   }
 
@@ -108,37 +132,40 @@ export class PersistedStore {
     if (!this.loaded) this.changedBeforeLoad.push({ key, next: next as Updater<PersistedKey> });
     if (Object.is(value, prev)) return;
     this.state = { ...this.state, [key]: value };
+    delete this.kept.data[key];
     this.dirty = true;
     this.notify();
-    // Before the stored record is read a write would replace fields not yet seen.
-    if (this.loaded) void this.flush();
+    this.scheduleWrite();
+  }
+
+  private scheduleWrite(): void {
+    storedWrites.write(PERSISTED_STATE_KEY, 'readingState', () => this.writeStored());
+  }
+
+  /** Stores the record, reading it first when it has not been read (or could not be). */
+  private async writeStored(): Promise<void> {
+    if (!this.loaded) await this.load();
+    if (!this.loaded) {
+      this.lastWriteFailed = true;
+      throw new Error('persisted state not read: not saved, so as not to overwrite it');
+    }
+    if (!this.dirty) return;
+    this.dirty = false;
+    try {
+      await getPreferenceBackend().setItem(PERSISTED_STATE_KEY, serialise(this.state, this.kept));
+      this.lastWriteFailed = false;
+    } catch (error) {
+      console.warn('persisted state not saved', error);
+      this.dirty = true;
+      this.lastWriteFailed = true;
+      throw error;
+    }
   }
 
   /** Writes pending changes now; resolves false when storage refused them. */
   async flush(): Promise<boolean> {
-    while (this.writing) await this.writing;
-    // Until the stored record is read, a write would replace the fields not yet seen.
-    if (!this.dirty || !this.loaded) return !this.lastWriteFailed;
-    this.dirty = false;
-    this.writing = getPreferenceBackend()
-      .setItem(PERSISTED_STATE_KEY, serialise(this.state))
-      .then(
-        () => {
-          this.lastWriteFailed = false;
-          return true;
-        },
-        (error: unknown) => {
-          console.warn('persisted state not saved', error);
-          this.dirty = true;
-          this.lastWriteFailed = true;
-          reportUnsavedWrite('readingState');
-          return false;
-        },
-      )
-      .finally(() => {
-        this.writing = undefined;
-      });
-    return this.writing;
+    if (this.dirty) this.scheduleWrite();
+    return storedWrites.settled(PERSISTED_STATE_KEY);
   }
 
   subscribe(listener: Listener): () => void {
@@ -151,9 +178,9 @@ export class PersistedStore {
   /** Back to a store that has read nothing; tests only. */
   resetForTests(): void {
     this.state = { ...defaults };
+    this.kept = nothingKept();
     this.loading = undefined;
     this.dirty = false;
-    this.writing = undefined;
     this.changedBeforeLoad = [];
     this.loaded = false;
     this.lastWriteFailed = false;

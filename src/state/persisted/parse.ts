@@ -1,18 +1,87 @@
-import { defaults } from './record';
-import { fieldSchemas, type PersistedKey, type PersistedState } from './schema';
+import type { z } from 'zod';
 
-/** Reads a stored record field by field; anything that fails its schema reads as the default. */
-export function parseStored(raw: unknown): PersistedState {
-  const state: PersistedState = { ...defaults };
-  if (typeof raw !== 'object' || raw === null) return state;
-  const { version, data } = raw as { version?: unknown; data?: unknown };
-  if (typeof version !== 'number' || typeof data !== 'object' || data === null) return state;
-  const fields = migrate(version, data as Record<string, unknown>);
-  for (const key of Object.keys(fieldSchemas) as PersistedKey[]) {
-    const parsed = fieldSchemas[key].safeParse(fields[key]);
-    if (parsed.success) (state as Record<PersistedKey, unknown>)[key] = parsed.data;
+import { MAX_POSITIONS, MAX_PRAYED, SCHEMA_VERSION } from './limits';
+import { defaults, nothingKept, type KeptFromStore } from './record';
+import {
+  fieldSchemas,
+  prayedMarkSchema,
+  readingPositionSchema,
+  type PersistedKey,
+  type PersistedState,
+} from './schema';
+
+/** The record as read: the app's fields, and what is kept to be written back unchanged. */
+export interface StoredRecord {
+  state: PersistedState;
+  kept: KeptFromStore;
+}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The checked value with any fields the check does not know put back from the stored one. */
+function withUnknownFields<T>(raw: unknown, checked: T): T {
+  return isPlainObject(raw) && isPlainObject(checked) ? ({ ...raw, ...checked } as T) : checked;
+}
+
+/** Lists are checked entry by entry: a bad entry costs only itself. Newest entries come first. */
+const listEntries: Partial<Record<PersistedKey, { entry: z.ZodType; max: number }>> = {
+  readingPositions: { entry: readingPositionSchema, max: MAX_POSITIONS },
+  prayedMarks: { entry: prayedMarkSchema, max: MAX_PRAYED },
+};
+
+function readField(key: PersistedKey, raw: unknown): { ok: boolean; value: unknown } {
+  const list = listEntries[key];
+  if (list) {
+    if (!Array.isArray(raw)) return { ok: false, value: defaults[key] };
+    const kept: unknown[] = [];
+    for (const item of raw) {
+      if (kept.length === list.max) break;
+      const parsed = list.entry.safeParse(item);
+      if (parsed.success) kept.push(withUnknownFields(item, parsed.data));
+    }
+    return { ok: true, value: kept };
   }
-  return state;
+  const parsed = fieldSchemas[key].safeParse(raw);
+  return parsed.success
+    ? { ok: true, value: withUnknownFields(raw, parsed.data) }
+    : { ok: false, value: defaults[key] };
+}
+
+/**
+ * Reads a stored record field by field (lists entry by entry); anything that fails its check
+ * reads as the default. What this version does not know is kept aside to be written back.
+ */
+export function readRecord(raw: unknown): StoredRecord {
+  const state: PersistedState = { ...defaults };
+  const kept = nothingKept();
+  if (!isPlainObject(raw)) return { state, kept };
+  const { version, data, ...envelope } = raw;
+  if (typeof version !== 'number' || !Number.isFinite(version) || !isPlainObject(data)) {
+    return { state, kept };
+  }
+  const newer = version > SCHEMA_VERSION;
+  if (newer) {
+    kept.version = version;
+    kept.envelope = envelope;
+  }
+  const fields = migrate(version, data);
+  for (const [key, value] of Object.entries(fields)) {
+    if (!(key in fieldSchemas)) {
+      kept.data[key] = value;
+      continue;
+    }
+    const read = readField(key as PersistedKey, value);
+    (state as Record<PersistedKey, unknown>)[key as PersistedKey] = read.value;
+    // A newer version may have given the field a form this one cannot read: leave it as stored.
+    if (!read.ok && newer) kept.data[key] = value;
+  }
+  return { state, kept };
+}
+
+/** The app's fields of a stored record. */
+export function parseStored(raw: unknown): PersistedState {
+  return readRecord(raw).state;
 }
 
 /** Brings an older record's fields up to SCHEMA_VERSION; a newer one is read as far as it fits. */

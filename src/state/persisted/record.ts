@@ -17,6 +17,32 @@ export const defaults: PersistedState = {
   selection: null,
 };
 
-export function serialise(state: PersistedState): string {
-  return JSON.stringify({ version: SCHEMA_VERSION, data: state });
+/**
+ * What a stored record holds beyond what this version reads, written back unchanged: a
+ * record from a newer version of the app stays one, with the fields only that version knows.
+ */
+export interface KeptFromStore {
+  version: number;
+  /** Fields of the record's envelope other than `version` and `data`. */
+  envelope: Record<string, unknown>;
+  /**
+   * Fields of `data` this version does not know; for a newer record also the stored form of
+   * the known fields that failed their check here (they may have a new form there), until
+   * the app sets them.
+   */
+  data: Record<string, unknown>;
+}
+
+export const nothingKept = (): KeptFromStore => ({
+  version: SCHEMA_VERSION,
+  envelope: {},
+  data: {},
+});
+
+export function serialise(state: PersistedState, kept: KeptFromStore = nothingKept()): string {
+  return JSON.stringify({
+    ...kept.envelope,
+    version: Math.max(SCHEMA_VERSION, kept.version),
+    data: { ...state, ...kept.data },
+  });
 }

@@ -1,58 +1,55 @@
-/**
- * Storage that refuses writes (full, or broken) must not cost anything silently: the first
- * refusal of each kind in a run is told to the reader once. Every store reports through
- * `reportUnsavedWrite`; the notice widget listens here.
- */
-export type UnsavedKind = 'prayerTime' | 'readingState';
+import { resetNoticesForTests, showNotice } from '../notices';
 
-export const UNSAVED_TEXTS: Record<UnsavedKind, string> = {
-  prayerTime:
-    "Today's prayer time could not be saved: this device's storage is full or not working. It is still being counted while the app stays open.",
-  readingState:
-    "Your reading place could not be saved: this device's storage is full or not working.",
+/**
+ * Storage that refuses what the reader expects kept (full, broken, or unreadable so that
+ * saving would overwrite what could not be read) must not cost anything silently: the first
+ * refusal of each kind in a run is told to the reader once, in the app's one notice queue.
+ */
+export type UnsavedKind = 'prayerTime' | 'readingState' | 'settings';
+
+/** The notices' words in both languages; the reader's language choice picks one. */
+export const UNSAVED_NOTICE_TEXTS: Record<UnsavedKind, { en: string; ml: string }> = {
+  prayerTime: {
+    en: "Today's prayer time could not be saved: this device's storage is full or not working. It is still being counted while the app stays open.",
+    ml: 'ഇന്നത്തെ പ്രാർത്ഥനാ സമയം സൂക്ഷിക്കാനായില്ല: ഈ ഉപകരണത്തിലെ സംഭരണസ്ഥലം നിറഞ്ഞിരിക്കുകയോ പ്രവർത്തിക്കാതിരിക്കുകയോ ആണ്. ആപ്പ് തുറന്നിരിക്കുന്നിടത്തോളം സമയം എണ്ണിക്കൊണ്ടിരിക്കും.',
+  },
+  readingState: {
+    en: "Your reading place could not be saved: this device's storage is full or not working.",
+    ml: 'നിങ്ങൾ വായിച്ചുനിർത്തിയ ഇടം സൂക്ഷിക്കാനായില്ല: ഈ ഉപകരണത്തിലെ സംഭരണസ്ഥലം നിറഞ്ഞിരിക്കുകയോ പ്രവർത്തിക്കാതിരിക്കുകയോ ആണ്.',
+  },
+  settings: {
+    en: "Your settings could not be saved: this device's storage is full or not working.",
+    ml: 'നിങ്ങളുടെ ക്രമീകരണങ്ങൾ സൂക്ഷിക്കാനായില്ല: ഈ ഉപകരണത്തിലെ സംഭരണസ്ഥലം നിറഞ്ഞിരിക്കുകയോ പ്രവർത്തിക്കാതിരിക്കുകയോ ആണ്.',
+  },
 };
 
-type Listener = () => void;
+/** The English texts, as the product shows them. */
+export const UNSAVED_TEXTS = Object.fromEntries(
+  Object.entries(UNSAVED_NOTICE_TEXTS).map(([kind, t]) => [kind, t.en]),
+) as Record<UnsavedKind, string>;
+
+/** The day's prayer time matters most to the reader: its notice goes before the others. */
+const PRIORITY: Record<UnsavedKind, number> = { prayerTime: 3, readingState: 2, settings: 1 };
 
 const told = new Set<UnsavedKind>();
-/** Notices told but not yet dismissed, the one on screen first. */
-let queue: UnsavedKind[] = [];
-const listeners = new Set<Listener>();
-
-function notify() {
-  for (const l of [...listeners]) l();
-}
 
 /** Called by a store when a write was refused; shows the notice the first time per kind. */
 export function reportUnsavedWrite(kind: UnsavedKind): void {
   if (told.has(kind)) return;
   told.add(kind);
   console.log(`storage write failed: ${kind}`);
-  // The day's prayer time matters most to the reader: it goes before a notice already shown,
-  // which follows once this one is dismissed.
-  queue = kind === 'prayerTime' ? [kind, ...queue] : [...queue, kind];
-  notify();
-}
-
-export function currentNotice(): UnsavedKind | undefined {
-  return queue[0];
-}
-
-export function dismissNotice(): void {
-  queue = queue.slice(1);
-  notify();
-}
-
-export function subscribeNotice(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  const { en, ml } = UNSAVED_NOTICE_TEXTS[kind];
+  showNotice({
+    text: en,
+    malayalamText: ml,
+    alert: true,
+    persistent: true,
+    priority: PRIORITY[kind],
+  });
 }
 
 /** A new run; tests only. */
 export function resetNoticeForTests(): void {
   told.clear();
-  queue = [];
-  listeners.clear();
+  resetNoticesForTests();
 }
