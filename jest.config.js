@@ -13,6 +13,6 @@ module.exports = {
     '^.+\\.idx$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-drawer-layout|react-native-pager-view|@native-html|stringify-entities|character-entities-legacy|character-entities-html4)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-drawer-layout|react-native-pager-view|@native-html|stringify-entities|character-entities-legacy|character-entities-html4|stemmer)',
   ],
 };

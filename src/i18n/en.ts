@@ -163,6 +163,8 @@ export const en = {
     unsavedSettings:
       "Your settings could not be saved: this device's storage is full or not working.",
     updated: 'Updated — reload',
+    notOffline:
+      'The app could not be made ready for use without internet. It will try again next time.',
     reload: 'Reload',
     dbFailure: 'The prayer books could not be opened.',
     retry: 'Try again',
