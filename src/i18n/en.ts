@@ -27,7 +27,6 @@ export const en = {
     about: 'About',
     aboutSubtitle: 'Behind the scenes',
     language: 'Language / ഭാഷ',
-    languageSubtitle: 'English or Malayalam',
     open: 'Open navigation menu',
     close: 'Close navigation menu',
     mainMenu: 'Main menu',
@@ -109,7 +108,6 @@ export const en = {
   books: {
     open: 'Open {{title}}',
     noData: 'No Data',
-    chapters: 'Chapters',
   },
   reader: {
     next: 'Next',

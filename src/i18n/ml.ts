@@ -29,7 +29,6 @@ export const ml: Catalogue = {
     about: 'ആപ്പിനെക്കുറിച്ച്',
     aboutSubtitle: 'അണിയറയിൽ',
     language: 'Language / ഭാഷ',
-    languageSubtitle: 'ഇംഗ്ലീഷ് അല്ലെങ്കിൽ മലയാളം',
     open: 'മെനു തുറക്കുക',
     close: 'മെനു അടയ്ക്കുക',
     mainMenu: 'പ്രധാന മെനു',
@@ -111,7 +110,6 @@ export const ml: Catalogue = {
   books: {
     open: '{{title}} തുറക്കുക',
     noData: 'വിവരങ്ങളൊന്നുമില്ല',
-    chapters: 'അദ്ധ്യായങ്ങൾ',
   },
   reader: {
     next: 'അടുത്തത്',

@@ -50,6 +50,7 @@ export const malayalamNames: Readonly<Record<string, { title: string; author: st
   DailyPrayer: { title: 'ടാംസെൽ അനുദിന പ്രാർത്ഥന', author: 'ടാംസെൽ' },
   Liturgy: { title: 'പുനഃസമർപ്പണ ദിന ആരാധനക്രമം', author: 'ടാംസെൽ' },
   RenewalLiturgy: { title: 'സമർപ്പണ നവീകരണം', author: 'ടാംസെൽ' },
+  Rosary: { title: 'പരിശുദ്ധ ജപമാല', author: 'ടാംസെൽ' },
 };
 
 /** The shelf's categories in Malayalam. */
