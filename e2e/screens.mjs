@@ -7,6 +7,10 @@ export const visible = (locator) => locator.filter({ visible: true }).last();
 export const byId = (page, id) => visible(page.getByTestId(id));
 
 const bool = (v) => JSON.stringify({ t: 'bool', v });
+
+/** The shelf's greeting, and the introduction's first words, in Malayalam. */
+export const SHELF_ML = 'പ്രാർത്ഥനകൾ.';
+const INTRO = /Tamsel Prayers is the prayer book|ടാംസെൽ സമൂഹത്തിന്റെ പ്രാർത്ഥനാപുസ്തകമാണ്/;
 const double = (v) => JSON.stringify({ t: 'double', v });
 
 /** A fresh app with preferences stored before it starts: night mode, text size, language. */
@@ -24,7 +28,7 @@ export async function openWith(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, prefs);
   const opened = await openApp(browser, { context: ctx });
-  await opened.page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  await opened.page.getByText(malayalam ? SHELF_ML : 'Prayer shelf.').waitFor({ timeout: 30000 });
   await untilStill(opened.page);
   return opened;
 }
@@ -32,7 +36,7 @@ export async function openWith(
 export async function openIntro(page) {
   await byId(page, 'book-card').click();
   await byId(page, 'intro-cover').waitFor();
-  await page.getByText(/Tamsel Prayers is the prayer book/).waitFor();
+  await page.getByText(INTRO).waitFor();
   await untilStill(page);
 }
 
@@ -56,7 +60,8 @@ export async function openReader(page) {
 
 export async function openMalayalamReader(page) {
   await openReader(page);
-  await byId(page, 'language-toggle').click();
+  // Already in Malayalam when the app started in it.
+  if (await byId(page, 'icon-malayalam').isVisible()) await byId(page, 'language-toggle').click();
   await byId(page, 'chapter-sections')
     .getByText(/[\u0D00-\u0D7F]{3,}/)
     .first()
@@ -95,20 +100,20 @@ export async function openAboutDialog(page) {
 }
 
 export async function openPrayerTime(page) {
-  await visible(page.getByRole('button', { name: /^Prayer time today/ })).click();
+  await byId(page, 'prayer-time-button').click();
   await visible(page.getByTestId('current-streak')).waitFor();
   await untilStill(page);
 }
 
 export async function openSearch(page) {
-  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
-  await visible(page.getByPlaceholder('Search prayers')).waitFor();
+  await byId(page, 'search-button').click();
+  await byId(page, 'search-field').waitFor();
   await untilStill(page);
 }
 
 export async function openSearchResults(page) {
   await openSearch(page);
-  await visible(page.getByPlaceholder('Search prayers')).pressSequentially('francis xavier');
+  await byId(page, 'search-field').pressSequentially('francis xavier');
   await visible(page.getByTestId('search-results'))
     .getByText('The Life of St. Francis Xavier')
     .first()

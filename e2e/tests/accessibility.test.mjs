@@ -187,6 +187,8 @@ describe('language and headings', () => {
     const metrics = await byId(page, 'chapter-sections').evaluate((root) =>
       [...root.querySelectorAll('[lang="ml"] *')]
         .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()))
+        // An icon drawn from a font is a glyph, not a line of Malayalam.
+        .filter((el) => !el.closest('[aria-hidden="true"]'))
         .map((el) => {
           const s = getComputedStyle(el);
           return {
@@ -212,15 +214,20 @@ describe('language and headings', () => {
     await ctx.close();
   });
 
-  test('the introduction is English text with its title as a heading', async () => {
-    const { ctx, page } = await openWith(browser, { malayalam: true });
-    await openIntro(page);
-    const lang = await page
-      .getByText(/Tamsel Prayers is the prayer book/)
-      .evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
-    assert.equal(lang, 'en');
-    assert.equal(await page.getByRole('heading', { level: 1, name: 'Tamsel Prayers' }).count(), 1);
-    await ctx.close();
+  test('the introduction is in the language chosen, with its title as a heading', async () => {
+    for (const [malayalam, body, title, lang] of [
+      [false, /Tamsel Prayers is the prayer book/, 'Tamsel Prayers', 'en'],
+      [true, /ടാംസെൽ സമൂഹത്തിന്റെ പ്രാർത്ഥനാപുസ്തകമാണ്/, 'ടാംസെൽ പ്രാർത്ഥനകൾ', 'ml'],
+    ]) {
+      const { ctx, page } = await openWith(browser, { malayalam });
+      await openIntro(page);
+      const tagged = await page
+        .getByText(body)
+        .evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+      assert.equal(tagged, lang);
+      assert.equal(await page.getByRole('heading', { level: 1, name: title }).count(), 1);
+      await ctx.close();
+    }
   });
 });
 

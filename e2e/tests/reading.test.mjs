@@ -81,7 +81,7 @@ test('the daily prayer cover opens its chapter 1 directly', async () => {
   const { page } = await shelf();
   await page.getByRole('tab', { name: 'DAILY' }).click();
   await untilStill(page);
-  await page.getByTestId('list-daily').getByTestId('book-card').click();
+  await page.getByTestId('list-daily').getByTestId('book-card').first().click();
   await page.getByTestId('intro-cover').click();
   await page.getByText('1. Morning Offering').waitFor();
   assert.equal((await page.getByText('Daily Tamsel Prayer', { exact: true }).count()) > 0, true);

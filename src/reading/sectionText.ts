@@ -18,9 +18,14 @@ export function bodyMarkup(
 export const SHARE_SIGNATURE = APP_NAME;
 
 /** The book and the chapter as one title line; a chapter named like its book is named once. */
-export function chapterTitleLine(book: Book, chapterName: string | null | undefined): string {
+export function chapterTitleLine(
+  book: Book,
+  chapterName: string | null | undefined,
+  isMalayalam = false,
+): string {
+  const title = isMalayalam ? book.titleMal : book.title;
   const name = chapterName?.trim();
-  return name && name !== book.title ? `${book.title} – ${name}` : book.title;
+  return name && name !== book.title && name !== title ? `${title} – ${name}` : title;
 }
 
 /**
@@ -40,7 +45,7 @@ export function sectionShareText(
     ),
   );
   const body = htmlToPlainText(bodyMarkup(section, isMalayalam));
-  return [chapterTitleLine(book, chapterName), heading, body, `— ${SHARE_SIGNATURE}`]
+  return [chapterTitleLine(book, chapterName, isMalayalam), heading, body, `— ${SHARE_SIGNATURE}`]
     .filter((part) => part !== '')
     .join('\n\n');
 }
