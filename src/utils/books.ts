@@ -51,6 +51,8 @@ export const malayalamNames: Readonly<Record<string, { title: string; author: st
   Liturgy: { title: 'പുനഃസമർപ്പണ ദിന ആരാധനക്രമം', author: 'ടാംസെൽ' },
   RenewalLiturgy: { title: 'സമർപ്പണ നവീകരണം', author: 'ടാംസെൽ' },
   Rosary: { title: 'പരിശുദ്ധ ജപമാല', author: 'ടാംസെൽ' },
+  FamilyPrayers: { title: 'കുടുംബപ്രാർത്ഥനകൾ', author: 'ടാംസെൽ' },
+  Departed: { title: 'മരിച്ചവർക്കുവേണ്ടി', author: 'ടാംസെൽ' },
 };
 
 /** The shelf's categories in Malayalam. */
