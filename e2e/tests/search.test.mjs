@@ -18,7 +18,7 @@ async function openSearch() {
   const { page } = opened;
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
-  // By its id: opening a romanised hit turns the app (and the field's placeholder) Malayalam.
+  // By its id: the placeholder follows the app's language, which a Malayalam result switches.
   const field = page.getByTestId('search-field').filter({ visible: true });
   await field.waitFor();
   return { ...opened, field };

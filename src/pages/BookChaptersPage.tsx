@@ -54,7 +54,7 @@ const ChapterRow = memo(function ChapterRow({
   console.log(`assets/images/${book.images[record.serialNumber ?? -1]}`);
   const color = { color: OmbraTheme.getTextColor(settings) };
   const lang = useLanguage();
-  const title = getChaptersTitle(book, record, lang);
+  const title = getChaptersTitle(book, record, 'list', lang);
   const subtitle = getChaptersSubTitle(book, record, lang);
   // English names where a chapter has no Malayalam ones.
   const namesLang = chapterNamesLanguage(book, record, lang);

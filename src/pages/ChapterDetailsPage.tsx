@@ -31,7 +31,7 @@ import { Text } from '../widgets/Text';
 import { getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
 import { readingColumnStyle } from '../reading/readingColumn';
 import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
-import { translator, type Language } from '../i18n';
+import { translator } from '../i18n';
 
 export const TICK_SECONDS = 5;
 
@@ -145,19 +145,21 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   useAppSettingsValue(readerState);
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
+  const chapterName = settings.getSelChapterName();
   useReadingTimer(settings, navigation);
 
   const sections = useChapterSections(settings);
   const isMalayalam = settings.isMalayalam();
+  // In Malayalam, the chapter's Malayalam name from its loaded sections.
   const title = getChaptersTitle(
     book,
     {
       serialNumber: chapter,
-      chapterName: settings.getSelChapterName(),
+      chapterName,
       chapterNameMal: sections?.prayersDataList[0]?.chapterNameMal,
     },
-    languageOf(isMalayalam),
     'bar',
+    languageOf(isMalayalam),
   );
   const t = translator(languageOf(isMalayalam));
   const htmlStyles = useReadingStyles(settings);

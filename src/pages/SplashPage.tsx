@@ -56,7 +56,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
       console.log(`launched: ${launched}`);
       // Offline support starts once the first screen is on its way, and the installed copy is
       // compared with the shipped one once the shelf is up.
-      startUpdatePrompt(() => settings.isMalayalam());
+      startUpdatePrompt();
       DbManager.getInstance().checkInstalledCopySoon();
       // Replaced, not pushed: back on the shelf must not return here.
       const goHome = () => {
@@ -78,7 +78,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         },
       );
     },
-    [navigation, settings],
+    [navigation],
   );
 
   const _runDbStep = useCallback(() => {

@@ -82,9 +82,7 @@ describe('reader texts', () => {
         ] as const,
     ),
   )('bar title of %s chapter %i', (_, chapter, book, name, title) => {
-    expect(getChaptersTitle(book, { serialNumber: chapter, chapterName: name }, 'en', 'bar')).toBe(
-      title,
-    );
+    expect(getChaptersTitle(book, { serialNumber: chapter, chapterName: name }, 'bar')).toBe(title);
   });
 
   test.each([

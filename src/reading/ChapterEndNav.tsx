@@ -64,7 +64,7 @@ export function ChapterEndNav({
     );
   const item = (r: PrayerData, kind: 'next' | 'previous') => {
     const word = t(kind === 'next' ? 'reader.next' : 'reader.previous');
-    const title = getChaptersTitle(book, r, lang);
+    const title = getChaptersTitle(book, r, 'list', lang);
     // Malayalam takes the reader's own Malayalam line height.
     const titleLineHeight = lang === 'ml' ? malayalamLineHeight(size + 2) : (size + 2) * 1.35;
     const filled = kind === 'next';

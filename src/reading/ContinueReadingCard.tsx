@@ -68,7 +68,7 @@ export function ContinueReadingCard() {
   if (!sameEdition(last, { ...last, chapterName: chapterIdentity(sections) })) return null;
 
   const section = list[Math.min(last.sectionIndex, list.length - 1)];
-  const chapterTitle = getChaptersTitle(book, list[0], lang);
+  const chapterTitle = getChaptersTitle(book, list[0], 'list', lang);
   const title = bookTitle(book, lang);
   const heading = read.htmlToPlainText(
     getHeadingTitle(
