@@ -263,7 +263,10 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
     <>
       {didYouMean}
       {state.status === 'done' && (
-        <Text style={[styles.count, styles.total, sub]} testID="search-count">
+        <Text
+          style={[styles.count, styles.total, sub, lang === 'ml' && styles.malayalam]}
+          testID="search-count"
+        >
           {t('search.results', { count: state.results.total })}
         </Text>
       )}
@@ -312,7 +315,8 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
           style={[
             styles.field,
             { fontSize: FIELD_SIZE * (scale ?? 1) },
-            isMalayalamWord(query) && styles.malayalam,
+            // The placeholder is in the interface's language; Latin letters fall back per glyph.
+            (lang === 'ml' || isMalayalamWord(query)) && styles.malayalam,
           ]}
         />
         {query !== '' && (

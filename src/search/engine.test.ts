@@ -196,6 +196,13 @@ describe('ranking across books', () => {
     expect(result.total).toBe(result.hits.length);
   });
 
+  test('a heading that holds the words is a title match', () => {
+    const headed = sections.find((s) => /holy spirit/i.test(s.titleEn))!;
+    const hit = hits(engine.search('holy spirit')).find((h) => idOf(h) === headed.id);
+    expect(hit?.titleMatch).toBe(true);
+    expect(hit?.phrase).toBe(true);
+  });
+
   test('a title match needs all the words in the title', () => {
     for (const h of hits(engine.search('holy spirit')).filter((x) => x.titleMatch)) {
       const title = `${h.doc.titleEn} ${h.doc.sectionIndex === 0 ? `${h.doc.chapterName} ${h.doc.saintName ?? ''}` : ''}`;
