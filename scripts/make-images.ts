@@ -533,6 +533,10 @@ const pictures: Record<string, Picture> = {
   'ros_sorrow.png': { emblem: 'thornsCross', label: 'SORROWFUL' },
   'ros_glory.png': { emblem: 'crown', label: 'GLORIOUS' },
   'ros_close.png': { emblem: 'marian', label: 'HAIL, HOLY|QUEEN' },
+  'woc_intro.png': { emblem: 'mountainCross', label: 'WAY OF|THE CROSS' },
+  'woc_open.png': { emblem: 'raysCross', label: 'BEGINNING' },
+  'woc_stations.png': { emblem: 'thornsCross', label: 'FOURTEEN|STATIONS' },
+  'woc_close.png': { emblem: 'piercedHeart', label: 'MOTHER OF|SORROWS' },
 };
 
 function chapterPicture(p: Picture): string {
@@ -599,6 +603,11 @@ const covers: Record<string, Cover> = {
     emblem: 'candle',
   },
   'rosary_cover.png': { lines: ['The Holy', 'Rosary'], byline: 'TAMSEL', emblem: 'rosary' },
+  'cross_cover.png': {
+    lines: ['The Way of', 'the Cross'],
+    byline: 'TAMSEL',
+    emblem: 'mountainCross',
+  },
 };
 
 function cornerOrnament(x: number, y: number): string {

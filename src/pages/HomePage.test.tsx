@@ -40,7 +40,12 @@ describe('shelf tabs', () => {
       ['Prayers', 'Novena', 'Daily', 'Yearly', 'Yearly'],
     ],
     ['tab-daily', 'list-daily', ['Daily Tamsel Prayer', 'The Holy Rosary'], ['Daily', 'Daily']],
-    ['tab-prayers', 'list-prayers', ['Tamsel Prayers'], ['Prayers']],
+    [
+      'tab-prayers',
+      'list-prayers',
+      ['Tamsel Prayers', 'The Way of the Cross'],
+      ['Prayers', 'Prayers'],
+    ],
   ])('%s shows %s: %j, categories as stored', async (tab, list, titles, categories) => {
     await showShelf();
     fireEvent.press(screen.getByTestId(tab));

@@ -13,7 +13,7 @@ import {
   isPW,
 } from './books';
 
-const [ombra, hs, daily, liturgy, renewal, rosary] = books;
+const [ombra, hs, daily, liturgy, renewal, rosary, wayOfTheCross] = books;
 
 function variant(overrides: Partial<Record<'title' | 'category', string>>): Book {
   const base = books[0];
@@ -48,11 +48,18 @@ describe('catalogue', () => {
         'RenewalLiturgy',
       ],
       ['The Holy Rosary', 'Daily', 'Tamsel', 'assets/images/rosary_cover.png', 'Rosary'],
+      [
+        'The Way of the Cross',
+        'Prayers',
+        'Tamsel',
+        'assets/images/cross_cover.png',
+        'WayOfTheCross',
+      ],
     ]);
   });
 
   it('indexes chapter pictures by serial number', () => {
-    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7]);
+    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7, 4]);
     expect(ombra.images[0]).toBe('vell_intro.png');
     expect(ombra.images[46]).toBe('mt.jpg');
     // Names with unusual extensions are asset file names and must stay exact.
@@ -90,11 +97,11 @@ describe('predicates', () => {
   const predicates = { isOmbraBook, isHSBook, isDailyPrayer, isPW, isDaily };
 
   it.each([
-    ['isOmbraBook', [true, false, false, false, false, false]],
-    ['isHSBook', [false, true, false, false, false, false]],
-    ['isDailyPrayer', [false, false, true, false, false, false]],
-    ['isPW', [true, false, false, false, false, false]],
-    ['isDaily', [false, false, true, false, false, true]],
+    ['isOmbraBook', [true, false, false, false, false, false, false]],
+    ['isHSBook', [false, true, false, false, false, false, false]],
+    ['isDailyPrayer', [false, false, true, false, false, false, false]],
+    ['isPW', [true, false, false, false, false, false, true]],
+    ['isDaily', [false, false, true, false, false, true, false]],
   ] as const)('%s holds for exactly the expected books', (name, expected) => {
     expect(books.map(predicates[name])).toEqual(expected);
   });
@@ -116,11 +123,11 @@ describe('predicates', () => {
 });
 
 describe('filters', () => {
-  it('getPWBooks gives only the prayers book, as a fresh list each call', () => {
+  it('getPWBooks gives the prayer books (the saints, the Way of the Cross), as a fresh list each call', () => {
     const first = Book.getPWBooks();
-    expect(first).toEqual([ombra]);
+    expect(first).toEqual([ombra, wayOfTheCross]);
     first.pop();
-    expect(Book.getPWBooks()).toEqual([ombra]);
+    expect(Book.getPWBooks()).toEqual([ombra, wayOfTheCross]);
     expect(Book.getPWBooks()).not.toBe(Book.getPWBooks());
   });
 

@@ -131,6 +131,14 @@ export const books: readonly Book[] = Object.freeze([
     'ros_glory.png',
     'ros_close.png',
   ]),
+  new Book(
+    'The Way of the Cross',
+    'Prayers',
+    'Tamsel',
+    'assets/images/cross_cover.png',
+    'WayOfTheCross',
+    ['woc_intro.png', 'woc_open.png', 'woc_stations.png', 'woc_close.png'],
+  ),
 ]);
 
 export function isOmbraBook(book: Book): boolean {
@@ -238,6 +246,11 @@ export const imageSources: Record<string, number> = {
   'ros_sorrow.png': require('../../assets/images/ros_sorrow.png'),
   'ros_glory.png': require('../../assets/images/ros_glory.png'),
   'ros_close.png': require('../../assets/images/ros_close.png'),
+  'cross_cover.png': require('../../assets/images/cross_cover.png'),
+  'woc_intro.png': require('../../assets/images/woc_intro.png'),
+  'woc_open.png': require('../../assets/images/woc_open.png'),
+  'woc_stations.png': require('../../assets/images/woc_stations.png'),
+  'woc_close.png': require('../../assets/images/woc_close.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';
