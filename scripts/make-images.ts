@@ -537,6 +537,12 @@ const pictures: Record<string, Picture> = {
   'woc_open.png': { emblem: 'raysCross', label: 'BEGINNING' },
   'woc_stations.png': { emblem: 'thornsCross', label: 'FOURTEEN|STATIONS' },
   'woc_close.png': { emblem: 'piercedHeart', label: 'MOTHER OF|SORROWS' },
+  'qur_intro.png': { emblem: 'thomasCross', label: 'HOLY|QURBANA' },
+  'qur_before.png': { emblem: 'church', label: 'BEFORE THE|QURBANA' },
+  'qur_hymns.png': { emblem: 'lyre', label: 'LORD OF ALL' },
+  'qur_creed.png': { emblem: 'scroll', label: 'THE CREED' },
+  'qur_communion.png': { emblem: 'chalice', label: 'COMMUNION' },
+  'qur_after.png': { emblem: 'monstrance', label: 'THANKSGIVING' },
 };
 
 function chapterPicture(p: Picture): string {
@@ -608,6 +614,7 @@ const covers: Record<string, Cover> = {
     byline: 'TAMSEL',
     emblem: 'mountainCross',
   },
+  'qurbana_cover.png': { lines: ['Holy', 'Qurbana'], byline: 'TAMSEL', emblem: 'thomasCross' },
 };
 
 function cornerOrnament(x: number, y: number): string {

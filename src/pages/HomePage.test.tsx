@@ -43,8 +43,8 @@ describe('shelf tabs', () => {
     [
       'tab-prayers',
       'list-prayers',
-      ['Tamsel Prayers', 'The Way of the Cross'],
-      ['Prayers', 'Prayers'],
+      ['Tamsel Prayers', 'The Way of the Cross', 'Holy Qurbana'],
+      ['Prayers', 'Prayers', 'Prayers'],
     ],
   ])('%s shows %s: %j, categories as stored', async (tab, list, titles, categories) => {
     await showShelf();

@@ -13,7 +13,7 @@ import {
   isPW,
 } from './books';
 
-const [ombra, hs, daily, liturgy, renewal, rosary, wayOfTheCross] = books;
+const [ombra, hs, daily, liturgy, renewal, rosary, wayOfTheCross, qurbana] = books;
 
 function variant(overrides: Partial<Record<'title' | 'category', string>>): Book {
   const base = books[0];
@@ -55,11 +55,12 @@ describe('catalogue', () => {
         'assets/images/cross_cover.png',
         'WayOfTheCross',
       ],
+      ['Holy Qurbana', 'Prayers', 'Tamsel', 'assets/images/qurbana_cover.png', 'HolyQurbana'],
     ]);
   });
 
   it('indexes chapter pictures by serial number', () => {
-    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7, 4]);
+    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7, 4, 6]);
     expect(ombra.images[0]).toBe('vell_intro.png');
     expect(ombra.images[46]).toBe('mt.jpg');
     // Names with unusual extensions are asset file names and must stay exact.
@@ -97,11 +98,11 @@ describe('predicates', () => {
   const predicates = { isOmbraBook, isHSBook, isDailyPrayer, isPW, isDaily };
 
   it.each([
-    ['isOmbraBook', [true, false, false, false, false, false, false]],
-    ['isHSBook', [false, true, false, false, false, false, false]],
-    ['isDailyPrayer', [false, false, true, false, false, false, false]],
-    ['isPW', [true, false, false, false, false, false, true]],
-    ['isDaily', [false, false, true, false, false, true, false]],
+    ['isOmbraBook', [true, false, false, false, false, false, false, false]],
+    ['isHSBook', [false, true, false, false, false, false, false, false]],
+    ['isDailyPrayer', [false, false, true, false, false, false, false, false]],
+    ['isPW', [true, false, false, false, false, false, true, true]],
+    ['isDaily', [false, false, true, false, false, true, false, false]],
   ] as const)('%s holds for exactly the expected books', (name, expected) => {
     expect(books.map(predicates[name])).toEqual(expected);
   });
@@ -123,11 +124,11 @@ describe('predicates', () => {
 });
 
 describe('filters', () => {
-  it('getPWBooks gives the prayer books (the saints, the Way of the Cross), as a fresh list each call', () => {
+  it('getPWBooks gives the prayer books (saints, Way of the Cross, Qurbana), a fresh list each call', () => {
     const first = Book.getPWBooks();
-    expect(first).toEqual([ombra, wayOfTheCross]);
+    expect(first).toEqual([ombra, wayOfTheCross, qurbana]);
     first.pop();
-    expect(Book.getPWBooks()).toEqual([ombra, wayOfTheCross]);
+    expect(Book.getPWBooks()).toEqual([ombra, wayOfTheCross, qurbana]);
     expect(Book.getPWBooks()).not.toBe(Book.getPWBooks());
   });
 

@@ -139,6 +139,14 @@ export const books: readonly Book[] = Object.freeze([
     'WayOfTheCross',
     ['woc_intro.png', 'woc_open.png', 'woc_stations.png', 'woc_close.png'],
   ),
+  new Book('Holy Qurbana', 'Prayers', 'Tamsel', 'assets/images/qurbana_cover.png', 'HolyQurbana', [
+    'qur_intro.png',
+    'qur_before.png',
+    'qur_hymns.png',
+    'qur_creed.png',
+    'qur_communion.png',
+    'qur_after.png',
+  ]),
 ]);
 
 export function isOmbraBook(book: Book): boolean {
@@ -251,6 +259,13 @@ export const imageSources: Record<string, number> = {
   'woc_open.png': require('../../assets/images/woc_open.png'),
   'woc_stations.png': require('../../assets/images/woc_stations.png'),
   'woc_close.png': require('../../assets/images/woc_close.png'),
+  'qurbana_cover.png': require('../../assets/images/qurbana_cover.png'),
+  'qur_intro.png': require('../../assets/images/qur_intro.png'),
+  'qur_before.png': require('../../assets/images/qur_before.png'),
+  'qur_hymns.png': require('../../assets/images/qur_hymns.png'),
+  'qur_creed.png': require('../../assets/images/qur_creed.png'),
+  'qur_communion.png': require('../../assets/images/qur_communion.png'),
+  'qur_after.png': require('../../assets/images/qur_after.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';
