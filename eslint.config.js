@@ -5,22 +5,11 @@ const prettier = require('eslint-config-prettier');
 // The house: each folder of src/ may import only from its own floor or the floors below.
 // Features on one floor may use each other, as long as no circle forms (import/no-cycle).
 const floors = [
-  ['theme', 'platform', 'a11y', 'text', 'utils'],
+  ['theme', 'platform', 'a11y', 'text', 'utils', 'i18n'],
   ['state'],
   ['db', 'data'],
   ['widgets'],
-  [
-    'reading',
-    'search',
-    'habit',
-    'reminder',
-    'linking',
-    'calendar',
-    'mine',
-    'i18n',
-    'firebase',
-    'offline',
-  ],
+  ['reading', 'search', 'habit', 'reminder', 'linking', 'calendar', 'mine', 'firebase', 'offline'],
   ['shell'],
   ['pages'],
 ];

@@ -65,7 +65,9 @@ function writeManifest(out) {
   const manifest = {
     name: NAME,
     short_name: SHORT_NAME,
-    description: 'Prayer books in English and Malayalam, for reading offline.',
+    // One manifest for both languages: the description says it in each.
+    description:
+      'Prayer books in English and Malayalam, for reading offline. · ഇംഗ്ലീഷിലും മലയാളത്തിലുമുള്ള പ്രാർത്ഥനാപുസ്തകങ്ങൾ, ഇന്റർനെറ്റ് ഇല്ലാതെയും വായിക്കാം.',
     id: '/',
     start_url: '/',
     scope: '/',

@@ -30,6 +30,7 @@ const GLYPHS = [
   'share',
   'star',
   'text-fields',
+  'translate',
   'work',
   // likely next
   'access-time',

@@ -24,7 +24,13 @@ import { SplashPage } from './pages/SplashPage';
 import { appLinking } from './linking/browserLinking';
 import { installFocusRing } from './a11y/focusRing';
 import { GestureRoot } from './platform/GestureRoot';
-import { useAppSettingsOnce, useAppSettingsValue } from './state/SettingsContext';
+import {
+  useAppSettingsOnce,
+  useAppSettingsValue,
+  useLanguage,
+  useT,
+} from './state/SettingsContext';
+import { setDocumentLanguage, setDocumentTitle } from './platform/textLanguage';
 import { ReminderHandler } from './reminder/ReminderHandler';
 import { APP_NAME } from './theme/brand';
 import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
@@ -54,8 +60,14 @@ function _applyScaleFactor(Screen: ComponentType<any>): ComponentType<any> {
 const HomeRoute = _applyScaleFactor(HomePage);
 const BookIntroRoute = _applyScaleFactor(BookIntroPage);
 const BookChaptersRoute = _applyScaleFactor(BookChaptersPage);
-const AboutRoute = _applyScaleFactor(() => <AboutPage title="About" />);
-const SettingsRoute = _applyScaleFactor(() => <SettingsPage title="Settings" />);
+function AboutScreen() {
+  return <AboutPage title={useT()('about.title')} />;
+}
+function SettingsScreen() {
+  return <SettingsPage title={useT()('settings.title')} />;
+}
+const AboutRoute = _applyScaleFactor(AboutScreen);
+const SettingsRoute = _applyScaleFactor(SettingsScreen);
 const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
 const SearchRoute = _applyScaleFactor(SearchPage);
 
@@ -87,6 +99,14 @@ export function MyApp() {
   const settings = useAppSettingsOnce();
   const [linking] = useState(() => appLinking(Object.keys(routeTable) as RouteName[], settings));
   useEffect(() => rememberSelection(settings), [settings]);
+  // The page and its tab title follow the language at once, not at the next screen.
+  const lang = useLanguage();
+  useEffect(() => {
+    setDocumentLanguage(lang);
+    if (navigationRef.isReady()) {
+      setDocumentTitle(documentTitleFor(navigationRef.getCurrentRoute()?.name, settings));
+    }
+  }, [lang, settings]);
   return (
     <GestureRoot>
       <SafeAreaProvider>

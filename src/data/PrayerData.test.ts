@@ -13,9 +13,14 @@ describe('PrayerData.fromMap', () => {
       chapterName: 'n',
       sectionContentMal: 'cm',
       sectionTitleMal: 'tm',
+      chapterNameMal: 'nm',
+      saintNameMal: 'sm',
+      psalmsMal: null,
       extra: 42,
     });
-    expect(r).toEqual(new PrayerData(12, 2, '<p>c</p>', 't', 's', 'Psalm 23', 'n', 'cm', 'tm'));
+    expect(r).toEqual(
+      new PrayerData(12, 2, '<p>c</p>', 't', 's', 'Psalm 23', 'n', 'cm', 'tm', 'nm', 'sm', null),
+    );
   });
 
   test('a missing column gives 0 or empty text; a NULL column gives an absent field', () => {

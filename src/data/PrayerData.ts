@@ -34,6 +34,9 @@ export class PrayerData {
     readonly chapterName: string | null,
     readonly sectionContentMal: string | null,
     readonly sectionTitleMal: string | null,
+    readonly chapterNameMal: string | null = null,
+    readonly saintNameMal: string | null = null,
+    readonly psalmsMal: string | null = null,
   ) {}
 
   /** A missing column gives 0 or empty text; a value of the wrong type is a TypeError. */
@@ -48,11 +51,10 @@ export class PrayerData {
       textColumn(row, 'chapterName'),
       textColumn(row, 'sectionContentMal'),
       textColumn(row, 'sectionTitleMal'),
+      textColumn(row, 'chapterNameMal'),
+      textColumn(row, 'saintNameMal'),
+      textColumn(row, 'psalmsMal'),
     );
-    // Checked for their type like the others, though nothing shows them.
-    textColumn(row, 'saintNameMal');
-    textColumn(row, 'psalmsMal');
-    textColumn(row, 'chapterNameMal');
     return record;
   }
 }

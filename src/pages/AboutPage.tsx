@@ -9,7 +9,7 @@ import { appSettings, appVersion } from '../platform/config';
 import { launchUrl } from '../platform/links';
 import { shownNameProps } from '../a11y/shownName';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettingsOnce } from '../state/SettingsContext';
+import { useAppSettingsOnce, useT } from '../state/SettingsContext';
 import { useColors } from '../state/useColors';
 import { APP_NAME } from '../theme/brand';
 import { colorsFor, fixedColors } from '../theme/colors';
@@ -19,6 +19,7 @@ import { AboutDialog } from '../widgets/AboutDialog';
 import { BarTitle } from '../widgets/BarTitle';
 import { LinkTextSpan } from '../widgets/LinkTextSpan';
 import { Text } from '../widgets/Text';
+import type { Translate } from '../i18n';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -93,6 +94,8 @@ function LinkEntry({
           )}
         </View>
       )}
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       title={() => <Text style={[styles.entryTitle, { color: colours.title }]}>{title}</Text>}
       description={
         subtitle === undefined
@@ -109,19 +112,19 @@ function LinkEntry({
   );
 }
 
-function _buildDescription(_bodyStyle: TextStyle, _linkStyle: TextStyle): ReactNode {
+function _buildDescription(_bodyStyle: TextStyle, _linkStyle: TextStyle, t: Translate): ReactNode {
   return (
     <Text style={[_bodyStyle, styles.description]} testID="about-description">
       <Text style={_bodyStyle}>
-        {`${APP_NAME} is a collection of prayer books widely used among Catholics. The app aims at helping the faithful to have a deeper meaningful relation with the creator. \n\nThe App is developed by ${DEVELOPER}, a catholic startup company specialized in developing purpose driven & Catholic spirituality apps. With over 30+ apps developed for various orgs they devote their development time in briging technology to the Church.`}
+        {t('about.description', { app: APP_NAME, developer: DEVELOPER })}
       </Text>
-      <Text style={_bodyStyle}>{'\n\nData from site '}</Text>
+      <Text style={_bodyStyle}>{t('about.dataFrom')}</Text>
       <LinkTextSpan
         style={_linkStyle}
         text={appSettings.ownerSiteLink}
         url={appSettings.ownerSiteLink}
       />
-      <Text style={_bodyStyle}>{'\n\nTo know more app developer please visit '}</Text>
+      <Text style={_bodyStyle}>{t('about.knowMore')}</Text>
       <LinkTextSpan style={_linkStyle} text={DEVELOPER} url={appSettings.developerSiteLink} />
       <Text style={_bodyStyle}>.</Text>
     </Text>
@@ -136,6 +139,7 @@ export function AboutPage({ title }: { title: string }) {
   const settings = useAppSettingsOnce();
   const navigation = useNavigation();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const t = useT();
 
   const _bodyStyle = OmbraTheme.bodyTextStyle(settings);
   // By night black would vanish on the dark dialog: the links are white at the same opacity.
@@ -151,7 +155,7 @@ export function AboutPage({ title }: { title: string }) {
         testID="about-app"
         colours={colours}
         icon="info"
-        title={`About ${APP_NAME}`}
+        title={t('about.aboutApp', { app: APP_NAME })}
         onPress={() => setDialogOpen(true)}
       />
       <AboutDialog
@@ -164,7 +168,7 @@ export function AboutPage({ title }: { title: string }) {
         // Taken at every build, so a new year shows without a restart.
         applicationLegalese={legalese()}
       >
-        {_buildDescription(_bodyStyle, _linkStyle)}
+        {_buildDescription(_bodyStyle, _linkStyle, t)}
       </AboutDialog>
     </>
   );
@@ -188,7 +192,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-owner"
           colours={colours}
           icon="app-logo"
-          title="Owner"
+          title={t('about.owner')}
           subtitle={OWNER}
           onPress={_onOrgItemPressed}
         />
@@ -197,7 +201,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-call"
           colours={colours}
           icon="phone"
-          title="Call Office"
+          title={t('about.callOffice')}
           subtitle={appSettings.officePhoneNumber}
           onPress={_onCallItemPressed}
         />
@@ -206,7 +210,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-office-mail"
           colours={colours}
           icon="mail"
-          title="Contact Office"
+          title={t('about.contactOffice')}
           subtitle={appSettings.officeMailAddress}
           onPress={_onEmail2ItemPressed}
         />
@@ -215,7 +219,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-developer"
           colours={colours}
           icon="work"
-          title="App Developer"
+          title={t('about.developer')}
           subtitle={DEVELOPER}
           onPress={_onECItemPressed}
         />
@@ -224,7 +228,7 @@ export function AboutPage({ title }: { title: string }) {
           testID="about-developer-mail"
           colours={colours}
           icon="mail"
-          title="Mail developer at"
+          title={t('about.mailDeveloper')}
           subtitle={appSettings.developerMailAddress}
           onPress={_onEmailItemPressed}
         />
@@ -241,7 +245,7 @@ export function AboutPage({ title }: { title: string }) {
       >
         {navigation.canGoBack() && (
           <Appbar.Action
-            accessibilityLabel="Back"
+            accessibilityLabel={t('bar.back')}
             // Without a colour of its own the button draws a surface-coloured disc on the bar.
             containerColor="transparent"
             icon={({ size }) => (

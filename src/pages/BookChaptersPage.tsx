@@ -9,18 +9,24 @@ import { useLatestQuery } from '../utils/useLatestQuery';
 import { Routes, type ScreenProps } from '../utils/routes';
 import { shownNameProps } from '../a11y/shownName';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettingsOnce } from '../state/SettingsContext';
+import { useAppSettingsOnce, useLanguage } from '../state/SettingsContext';
+import { translator } from '../i18n';
 import { prayedState } from '../reading/positions';
 import { usePersisted } from '../state/persisted';
 import { readableSubTextColor } from '../theme/contrast';
 import { fixedColors, shadows } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { imageSource, type Book } from '../utils/books';
+import { bookTitle, imageSource, type Book } from '../utils/books';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { LanguageText } from '../widgets/LanguageText';
 import { PrayedMark, prayedLabel } from '../reading/PrayedMark';
 import { Text } from '../widgets/Text';
-import { chapterImagePath, getChaptersSubTitle, getChaptersTitle } from '../reading/chapterTitles';
+import {
+  chapterImagePath,
+  chapterNamesLanguage,
+  getChaptersSubTitle,
+  getChaptersTitle,
+} from '../reading/chapterTitles';
 
 export function _buildChapterImage(book: Book, r: PrayerData) {
   const path = chapterImagePath(book, r);
@@ -47,15 +53,18 @@ const ChapterRow = memo(function ChapterRow({
 }) {
   console.log(`assets/images/${book.images[record.serialNumber ?? -1]}`);
   const color = { color: OmbraTheme.getTextColor(settings) };
-  const title = getChaptersTitle(book, record);
-  const subtitle = getChaptersSubTitle(book, record);
+  const lang = useLanguage();
+  const title = getChaptersTitle(book, record, 'list', lang);
+  const subtitle = getChaptersSubTitle(book, record, lang);
+  // English names where a chapter has no Malayalam ones.
+  const namesLang = chapterNamesLanguage(book, record, lang);
   const chapter = {
     table: book.table_name,
     chapter: record.serialNumber ?? 0,
     chapterName: record.chapterName ?? undefined,
   };
   // The row's name on phones replaces its children's: it says the prayed mark too.
-  const prayed = prayedLabel(prayedState(usePersisted('prayedMarks'), chapter));
+  const prayed = prayedLabel(prayedState(usePersisted('prayedMarks'), chapter), lang);
   // Title and subtitle are given as drawers of their own, so long names wrap, not cut.
   return (
     <List.Item
@@ -66,13 +75,13 @@ const ChapterRow = memo(function ChapterRow({
       left={() => _buildChapterImage(book, record)}
       right={() => <PrayedMark settings={settings} chapter={chapter} />}
       title={() => (
-        <LanguageText lang="en" style={color}>
+        <LanguageText lang={namesLang} style={color}>
           {title}
         </LanguageText>
       )}
       description={() => (
         <LanguageText
-          lang="en"
+          lang={namesLang}
           style={[styles.subtitle, { color: readableSubTextColor(settings) }]}
         >
           {subtitle}
@@ -103,9 +112,10 @@ export function BookChaptersPage({ navigation }: ScreenProps<typeof Routes.bookC
   );
 
   const divider = OmbraTheme.getTextColor(settings);
+  const lang = useLanguage();
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
-      <CustomAppBar title={book?.title ?? ''} showLanguageToggle={false} />
+      <CustomAppBar title={book ? bookTitle(book, lang) : ''} showLanguageToggle={false} />
       {chapters && book ? (
         <FlatList
           testID="chapter-list"
@@ -120,7 +130,7 @@ export function BookChaptersPage({ navigation }: ScreenProps<typeof Routes.bookC
           initialNumToRender={12}
         />
       ) : (
-        <Text>No Data</Text>
+        <Text>{translator(lang)('books.noData')}</Text>
       )}
     </View>
   );

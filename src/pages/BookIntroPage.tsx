@@ -21,7 +21,7 @@ import { Routes, type ScreenProps } from '../utils/routes';
 import { useAppSettingsRevision } from '../state/SettingsContext';
 import { fixedColors, shadows } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { imageSource, isDailyPrayer } from '../utils/books';
+import { bookAuthor, bookTitle, imageSource, isDailyPrayer } from '../utils/books';
 import { READING_MAX_EMS } from '../theme/readingText';
 import { BarTitle } from '../widgets/BarTitle';
 import { HeadingView } from '../widgets/Heading';
@@ -30,6 +30,7 @@ import { LanguageText, LanguageView } from '../widgets/LanguageText';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
 import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
+import { languageOf, translator, type Language } from '../i18n';
 
 const TOOLBAR = 56;
 const BOTTOM = 56;
@@ -39,12 +40,20 @@ const COVER_HEIGHT = 300;
 export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntro>) {
   const [settings, revision] = useAppSettingsRevision();
   const book = settings.getSelBook();
+  const lang = languageOf(settings.isMalayalam());
+  const t = translator(lang);
+  const title = book ? bookTitle(book, lang) : '';
   const intro = useLatestQuery(
     () => (book ? DbManager.getInstance().getBookIntroData(book) : Promise.resolve(undefined)),
     revision,
     sameContent,
   );
   const styles = useReadingStyles(settings);
+  // With Malayalam on, the Malayalam introduction where the book has one.
+  const introRow = intro?.prayersDataList[0];
+  const malayalamIntro = lang === 'ml' ? introRow?.sectionContentMal : undefined;
+  const introLang: Language = malayalamIntro ? 'ml' : 'en';
+  const introHtml = malayalamIntro || introRow?.sectionContent;
   const introMaxWidth = Math.round(useDrawnReadingSize(settings) * READING_MAX_EMS);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -113,7 +122,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
             <Pressable
               testID="intro-cover"
               accessibilityRole="button"
-              accessibilityLabel={book ? `Open ${book.title}` : undefined}
+              accessibilityLabel={book ? t('books.open', { title }) : undefined}
               onPress={_onCoverTap}
             >
               <SharedElement tag={book?.title ?? ''} style={s.cover}>
@@ -130,24 +139,30 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
         <View style={[s.body, { backgroundColor: bkg }]}>
           <View style={[s.handle, { backgroundColor: OmbraTheme.getSubTextColor(settings) }]} />
           <HeadingView level={1}>
-            <LanguageText lang="en" style={[s.title, { color: OmbraTheme.getTextColor(settings) }]}>
-              {book?.title ?? ''}
+            <LanguageText
+              lang={lang}
+              style={[s.title, { color: OmbraTheme.getTextColor(settings) }]}
+            >
+              {title}
             </LanguageText>
           </HeadingView>
           <LanguageText
-            lang="en"
+            lang={lang}
             style={[s.author, { color: OmbraTheme.getSubTextColor(settings) }]}
           >
-            {book?.author ?? ''}
+            {book ? bookAuthor(book, lang) : ''}
           </LanguageText>
-          <LanguageView lang="en" style={[s.introArea, { maxWidth: introMaxWidth }]}>
+          <LanguageView lang={introLang} style={[s.introArea, { maxWidth: introMaxWidth }]}>
             {intro ? (
               // The reading sizes already follow the user's choice: scaled once, as in the reader.
               <HtmlEngine styles={styles} presized>
-                <HtmlFragment kind="intro" html={intro.prayersDataList[0].sectionContent} />
+                <HtmlFragment
+                  kind={introLang === 'ml' ? 'bodyMal' : 'intro'}
+                  html={introHtml ?? ''}
+                />
               </HtmlEngine>
             ) : (
-              <Text>No Data</Text>
+              <Text>{t('books.noData')}</Text>
             )}
           </LanguageView>
         </View>
@@ -166,7 +181,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
           <Pressable
             testID="intro-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('bar.back')}
             hitSlop={8}
             onPress={() => navigation.goBack()}
             style={s.backButton}
@@ -181,9 +196,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
           </Pressable>
           <View style={s.barTitle} pointerEvents="none">
             {showTitle && (
-              <BarTitle style={{ color: OmbraTheme.getTextColor(settings) }}>
-                {book?.title ?? ''}
-              </BarTitle>
+              <BarTitle style={{ color: OmbraTheme.getTextColor(settings) }}>{title}</BarTitle>
             )}
           </View>
         </View>

@@ -31,6 +31,7 @@ import { Text } from '../widgets/Text';
 import { getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
 import { readingColumnStyle } from '../reading/readingColumn';
 import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
+import { translator } from '../i18n';
 
 export const TICK_SECONDS = 5;
 
@@ -145,11 +146,22 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
   const chapterName = settings.getSelChapterName();
-  const title = getChaptersTitle(book, { serialNumber: chapter, chapterName }, 'bar');
   useReadingTimer(settings, navigation);
 
   const sections = useChapterSections(settings);
   const isMalayalam = settings.isMalayalam();
+  // In Malayalam, the chapter's Malayalam name from its loaded sections.
+  const title = getChaptersTitle(
+    book,
+    {
+      serialNumber: chapter,
+      chapterName,
+      chapterNameMal: sections?.prayersDataList[0]?.chapterNameMal,
+    },
+    'bar',
+    languageOf(isMalayalam),
+  );
+  const t = translator(languageOf(isMalayalam));
   const htmlStyles = useReadingStyles(settings);
   const drawnSize = useDrawnReadingSize(settings);
   // One object per size, so a timer tick leaves the memoised list alone.
@@ -190,7 +202,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
           />
         </View>
       ) : (
-        <Text>No Data</Text>
+        <Text>{t('books.noData')}</Text>
       )}
       {actions.element}
     </View>

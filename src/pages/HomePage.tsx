@@ -8,10 +8,18 @@ import { TabView, type Route } from 'react-native-tab-view';
 
 import { Routes, type RootStackParamList } from '../utils/routes';
 import { shownNameProps } from '../a11y/shownName';
-import { useAppSettingsOnce } from '../state/SettingsContext';
+import { useAppSettingsOnce, useLanguage } from '../state/SettingsContext';
 import { useColors } from '../state/useColors';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { Book, books, imageSource, imageSources } from '../utils/books';
+import {
+  Book,
+  bookAuthor,
+  bookCategory,
+  bookTitle,
+  books,
+  imageSource,
+  imageSources,
+} from '../utils/books';
 import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../reading/ContinueReadingCard';
@@ -42,6 +50,10 @@ function coverAspect(source: number | undefined): number {
 /** Memoised: the shelf's lists redraw their rows when they measure; a card's book never changes. */
 const BookCard = memo(function BookCard({ book }: { book: Book }) {
   const settings = useSettingsForColours();
+  const lang = useLanguage();
+  const title = bookTitle(book, lang);
+  const author = bookAuthor(book, lang);
+  const category = bookCategory(book, lang);
   const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const bkg = OmbraTheme.getBkgColor(settings);
@@ -60,7 +72,7 @@ const BookCard = memo(function BookCard({ book }: { book: Book }) {
           <TouchableRipple
             style={styles.grow}
             accessibilityRole="button"
-            {...shownNameProps(book.title, book.author, book.category)}
+            {...shownNameProps(title, author, category)}
             testID="book-card"
             onPress={() => {
               settings.setSelBook(book);
@@ -102,7 +114,7 @@ const BookCard = memo(function BookCard({ book }: { book: Book }) {
                     testID="book-category"
                     selectable={false}
                   >
-                    {book.category}
+                    {category}
                   </Text>
                 </View>
                 <Text
@@ -110,14 +122,14 @@ const BookCard = memo(function BookCard({ book }: { book: Book }) {
                   testID="book-title"
                   selectable={false}
                 >
-                  {book.title}
+                  {title}
                 </Text>
                 <Text
                   style={[styles.author, { color: text }]}
                   testID="book-author"
                   selectable={false}
                 >
-                  {book.author}
+                  {author}
                 </Text>
               </View>
             </View>
@@ -234,8 +246,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  chip: { borderWidth: 1, borderRadius: 16, paddingVertical: 2, paddingHorizontal: 8 },
+  // Each no wider than the column: long (Malayalam) words wrap instead of running out.
+  chip: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+    maxWidth: '100%',
+  },
   chipLabel: { fontSize: 10 },
-  title: { fontSize: 14, fontWeight: '300' },
-  author: { fontSize: 12, fontWeight: '200' },
+  title: { fontSize: 14, fontWeight: '300', maxWidth: '100%' },
+  author: { fontSize: 12, fontWeight: '200', maxWidth: '100%' },
 });

@@ -12,7 +12,7 @@ import { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { takeReaderRequest } from '../reading/readerRequest';
 import { SEARCH_INDEX_ASSET } from '../search/indexFormat';
 import { resetSearchEngine } from '../search/searchIndex';
-import { clearSectionTexts } from '../reading/sectionText';
+import { clearSectionTexts } from '../search/resultText';
 import { HomePage } from './HomePage';
 import { SearchPage } from './SearchPage';
 
@@ -44,7 +44,7 @@ afterEach(() => {
   platform.cleanup();
 });
 
-const field = () => screen.getByPlaceholderText('Search prayers');
+const field = () => screen.getByTestId('search-field');
 
 function renderSearch() {
   renderShell(settings, { [SEARCH]: scaled(SearchPage) }, SEARCH, [Routes.home]);
@@ -72,8 +72,12 @@ describe('search screen', () => {
   test('the wording follows the app language', async () => {
     settings.setIsMalayalam(true);
     renderSearch();
+    expect(screen.getByPlaceholderText('പ്രാർത്ഥനകളിൽ തിരയുക')).toBeTruthy();
     fireEvent.changeText(field(), 'zzqqxx');
     expect(await screen.findByText('“zzqqxx” എന്നതിന് പ്രാർത്ഥനകളൊന്നും കണ്ടെത്തിയില്ല')).toBeTruthy();
+    act(() => settings.setIsMalayalam(false));
+    expect(screen.getByPlaceholderText('Search prayers')).toBeTruthy();
+    expect(screen.getByText('No prayers found for “zzqqxx”')).toBeTruthy();
   });
 
   test.each([

@@ -16,11 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrayerData } from '../data/PrayerData';
 import { Routes, type SEARCH, type ScreenProps } from '../utils/routes';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue, useLanguage } from '../state/SettingsContext';
+import { translator, type Language } from '../i18n';
+import { bookTitle } from '../utils/books';
 import type { SearchHit, SearchResults } from '../search/engine';
 import { matchFraction, openSearchHit } from '../search/openResult';
 import { bookOfTable } from '../reading/openChapterAt';
-import { sectionBody } from '../reading/sectionText';
+import { sectionBody } from '../search/resultText';
 import { useLatestQuery } from '../utils/useLatestQuery';
 import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
 import { useSearch } from '../search/useSearch';
@@ -39,35 +41,23 @@ function headerColor(settings: AppSettingsProvider): string {
     : OmbraTheme.getPrimaryColor(settings);
 }
 
-const wording = {
-  en: {
-    hint: 'Type a word from a prayer or a saint’s name, in English or Malayalam — Malayalam may also be typed in English letters.',
-    loading: 'Opening the search…',
-    failed: 'Search could not be opened. Please try again.',
-    none: (q: string) => `No prayers found for “${q}”`,
-    count: (n: number) => (n === 1 ? '1 result' : `${n} results`),
-  },
-  ml: {
-    hint: 'ഒരു പ്രാർത്ഥനയിലെ വാക്കോ വിശുദ്ധന്റെ പേരോ ഇംഗ്ലീഷിലോ മലയാളത്തിലോ ടൈപ്പ് ചെയ്യുക — മലയാളം ഇംഗ്ലീഷ് അക്ഷരങ്ങളിലും ആകാം.',
-    loading: 'തിരയൽ തുറക്കുന്നു…',
-    failed: 'തിരയൽ തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
-    none: (q: string) => `“${q}” എന്നതിന് പ്രാർത്ഥനകളൊന്നും കണ്ടെത്തിയില്ല`,
-    count: (n: number) => `${n} ഫലങ്ങൾ`,
-  },
-};
+/** A book's title by its table, in the reader's language; the table's name for an unknown one. */
+function bookTitleOfTable(table: string, lang: Language): string {
+  const book = bookOfTable(table);
+  return book ? bookTitle(book, lang) : table;
+}
 
 type Row =
-  | { kind: 'book'; key: string; title: string; count: number }
+  | { kind: 'book'; key: string; table: string; count: number }
   | { kind: 'hit'; key: string; hit: SearchHit };
 
 function rowsOf(results: SearchResults): Row[] {
   const rows: Row[] = [];
   for (const group of results.books) {
-    const book = bookOfTable(group.table);
     rows.push({
       kind: 'book',
       key: `book-${group.table}`,
-      title: book?.title ?? group.table,
+      table: group.table,
       count: group.hits.length,
     });
     for (const hit of group.hits) {
@@ -130,6 +120,7 @@ const ResultRow = memo(function ResultRow({
     psalms: hit.doc.psalms,
   });
   // The chapter as the chapter list shows it: its title and, after a dot, its subtitle.
+  // Search rows carry only the English names of a chapter.
   const chapterLine = book
     ? [getChaptersTitle(book, record), getChaptersSubTitle(book, record)]
         .filter((t) => t !== '')
@@ -150,21 +141,21 @@ const ResultRow = memo(function ResultRow({
       onPress={() => body !== undefined && onOpen(hit, heading, body)}
       style={styles.result}
     >
-      <Text style={[styles.chapter, sub]} numberOfLines={2}>
+      <Text style={[styles.chapter, sub]} lang="en">
         <Marked
           segments={markWords(chapterLine, hit.isMatch)}
           settings={settings}
           malayalam={false}
         />
       </Text>
-      <Text style={[styles.heading, text, font]}>
+      <Text style={[styles.heading, text, font]} lang={hit.language}>
         <Marked
           segments={markWords(heading, hit.isMatch)}
           settings={settings}
           malayalam={malayalam}
         />
       </Text>
-      <Text style={[styles.snippet, text, font]} testID="search-snippet">
+      <Text style={[styles.snippet, text, font]} lang={hit.language} testID="search-snippet">
         {body === undefined ? (
           ' '
         ) : (
@@ -179,9 +170,8 @@ const ResultRow = memo(function ResultRow({
 export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
   const settings = useAppSettingsOnce();
   useAppSettingsValue((s) => `${s.isNightTheme()} ${s.isMalayalam()}`);
-  const words = settings.isMalayalam() ? wording.ml : wording.en;
-  // The screen's own wording is Malayalam text too when the app is in Malayalam.
-  const uiFont = settings.isMalayalam() ? styles.malayalam : undefined;
+  const lang = useLanguage();
+  const t = translator(lang);
   // The field is no app Text: it takes the reading scale here.
   const scale = useTextScale();
   const insets = useSafeAreaInsets();
@@ -220,23 +210,25 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
     ({ item }) =>
       item.kind === 'book' ? (
         <View style={styles.bookHeader} accessibilityRole="header" testID="search-book">
-          <Text style={[styles.bookTitle, { color: headerColor(settings) }]}>{item.title}</Text>
-          <Text style={[styles.count, { color: OmbraTheme.getSubTextColor(settings) }, uiFont]}>
-            {words.count(item.count)}
+          <Text style={[styles.bookTitle, { color: headerColor(settings) }]}>
+            {bookTitleOfTable(item.table, lang)}
+          </Text>
+          <Text style={[styles.count, { color: OmbraTheme.getSubTextColor(settings) }]}>
+            {t('search.results', { count: item.count })}
           </Text>
         </View>
       ) : (
         <ResultRow hit={item.hit} settings={settings} onOpen={onOpen} />
       ),
-    [settings, onOpen, words, uiFont],
+    [settings, onOpen, lang, t],
   );
 
   const text = { color: OmbraTheme.getTextColor(settings) };
   let message: string | undefined;
-  if (state.status === 'idle') message = words.hint;
-  else if (state.status === 'loading') message = words.loading;
-  else if (state.status === 'failed') message = words.failed;
-  else if (state.results.total === 0) message = words.none(state.query.trim());
+  if (state.status === 'idle') message = t('search.hint');
+  else if (state.status === 'loading') message = t('search.loading');
+  else if (state.status === 'failed') message = t('search.failed');
+  else if (state.results.total === 0) message = t('search.none', { query: state.query.trim() });
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
@@ -248,7 +240,7 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
       >
         <IconButton
           containerColor="transparent"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('bar.back')}
           testID="back-button"
           icon={({ size }) => (
             <MaterialIcons name="arrow-back" size={size} color={fixedColors.onPrimary} />
@@ -260,8 +252,8 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
         <TextInput
           ref={input}
           testID="search-field"
-          accessibilityLabel="Search prayers"
-          placeholder="Search prayers"
+          accessibilityLabel={t('search.placeholder')}
+          placeholder={t('search.placeholder')}
           placeholderTextColor={fixedColors.onPrimaryFaint}
           value={query}
           onChangeText={setQuery}
@@ -279,7 +271,7 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
         {query !== '' && (
           <IconButton
             containerColor="transparent"
-            accessibilityLabel="Clear"
+            accessibilityLabel={t('search.clear')}
             testID="search-clear"
             icon={({ size }) => (
               <MaterialIcons name="close" size={size} color={fixedColors.onPrimary} />
@@ -292,7 +284,7 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
         )}
       </View>
       {message !== undefined ? (
-        <Text style={[styles.message, text, uiFont]} testID="search-message">
+        <Text style={[styles.message, text]} testID="search-message">
           {message}
         </Text>
       ) : (
@@ -328,8 +320,10 @@ const styles = StyleSheet.create({
   malayalam: { fontFamily: MALAYALAM_FONT },
   message: { margin: 24, fontSize: 16, lineHeight: 24 },
   content: { paddingBottom: 32 },
+  // The count goes under the title when both do not fit on one line.
   bookHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

@@ -5,6 +5,7 @@ import { Divider, List, RadioButton } from 'react-native-paper';
 
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettings } from '../state/SettingsContext';
+import { languageOf, translator, type MessageKey, type Translate } from '../i18n';
 import { useColors } from '../state/useColors';
 import { colorsFor, fixedColors } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -30,10 +31,22 @@ export const _fontSizes: ReadonlyMap<ScaleFactor, string> = new Map<ScaleFactor,
 /** Lets the background pattern show through the collapsible entries' headers. */
 const clearHeader = { colors: { background: 'transparent' } };
 
+const sizeKeys: ReadonlyMap<ScaleFactor, MessageKey> = new Map<ScaleFactor, MessageKey>([
+  [undefined, 'settings.sizeSystem'],
+  [0.8, 'settings.sizeSmall'],
+  [1.0, 'settings.sizeNormal'],
+  [1.3, 'settings.sizeLarge'],
+  [2.0, 'settings.sizeHuge'],
+]);
+
 /** The label of a factor; a factor that is not on offer shows as a percentage. */
-export function fontSizeLabel(factor: ScaleFactor): string {
-  return _fontSizes.get(factor) ?? `${Math.round((factor ?? 1) * 100)}%`;
+export function fontSizeLabel(factor: ScaleFactor, t: Translate = translator('en')): string {
+  const key = sizeKeys.get(factor);
+  return key ? t(key) : t('settings.sizePercent', { percent: Math.round((factor ?? 1) * 100) });
 }
+
+/** The catalogue lookup in the language the settings model holds. */
+const textsOf = (settings: AppSettingsProvider) => translator(languageOf(settings.isMalayalam()));
 
 /** A factor as the console shows it: always with a decimal, "null" when none is set. */
 function factorText(factor: ScaleFactor): string {
@@ -57,6 +70,8 @@ interface RadioOptionProps {
   trailingIcon?: boolean;
   onChoose: () => void;
   testID: string;
+  /** The label's language when it is not the interface's: each language named in its own. */
+  lang?: 'en' | 'ml';
 }
 
 /** One radio row: radio, label, optional text-size icon; the whole row is the target. */
@@ -67,6 +82,7 @@ function RadioOption({
   trailingIcon,
   onChoose,
   testID,
+  lang,
 }: RadioOptionProps) {
   const colors = useColors();
   const textColor = selected ? activeColor : colors.bodyText;
@@ -92,7 +108,12 @@ function RadioOption({
           />
         </View>
       )}
-      title={() => <Text style={[styles.optionLabel, { color: textColor }]}>{label}</Text>}
+      titleNumberOfLines={0}
+      title={() => (
+        <Text style={[styles.optionLabel, { color: textColor }]} lang={lang}>
+          {label}
+        </Text>
+      )}
       right={
         trailingIcon
           ? () => (
@@ -130,11 +151,12 @@ function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
   const current = settings.getTextScaleFactor();
   console.log(`Font size: ${factorText(current)}`);
   const color = fontOptionColor(settings);
+  const t = textsOf(settings);
   return [..._fontSizes].map(([factor, label]) => (
     <RadioOption
       key={label}
       testID={`font-size-${label}`}
-      label={label}
+      label={fontSizeLabel(factor, t)}
       selected={factor === current}
       activeColor={color}
       trailingIcon
@@ -144,6 +166,7 @@ function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
 }
 
 function _buildFontExpansionTile(settings: AppSettingsProvider) {
+  const t = textsOf(settings);
   return (
     <List.Accordion
       testID="font-size-tile"
@@ -152,11 +175,11 @@ function _buildFontExpansionTile(settings: AppSettingsProvider) {
       titleNumberOfLines={2}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
-          {`Font - ${fontSizeLabel(settings.getTextScaleFactor())}`}
+          {t('settings.font', { size: fontSizeLabel(settings.getTextScaleFactor(), t) })}
         </Text>
       }
     >
-      <View role="radiogroup" aria-label="Font size">
+      <View role="radiogroup" aria-label={t('settings.fontSize')}>
         {addAllFontSizeOptions(settings)}
       </View>
     </List.Accordion>
@@ -166,6 +189,7 @@ function _buildFontExpansionTile(settings: AppSettingsProvider) {
 function nightDayModeOptions(settings: AppSettingsProvider): ReactNode[] {
   const night = settings.isNightTheme();
   const color = OmbraTheme.themeFor(settings).primary;
+  const t = textsOf(settings);
   const option = (label: string, value: boolean) => (
     <RadioOption
       key={label}
@@ -177,9 +201,9 @@ function nightDayModeOptions(settings: AppSettingsProvider): ReactNode[] {
     />
   );
   return [
-    <View key="options" role="radiogroup" aria-label="Day or night mode">
-      {option('Day Mode', false)}
-      {option('Night Mode', true)}
+    <View key="options" role="radiogroup" aria-label={t('settings.dayOrNight')}>
+      {option(t('settings.dayMode'), false)}
+      {option(t('settings.nightMode'), true)}
     </View>,
     <Divider key="divider" />,
   ];
@@ -193,10 +217,49 @@ function _buildNightModeTile(settings: AppSettingsProvider) {
       right={accordionChevron(settings)}
       title={
         // Only the size: the colour is the entry's own, which marks it while open.
-        <Text style={styles.tileTitle}>{settings.isNightTheme() ? 'Night Mode' : 'Day Mode'}</Text>
+        <Text style={styles.tileTitle}>
+          {textsOf(settings)(settings.isNightTheme() ? 'settings.nightMode' : 'settings.dayMode')}
+        </Text>
       }
     >
       {nightDayModeOptions(settings)}
+    </List.Accordion>
+  );
+}
+
+/** "Language / ഭാഷ", named in both so that either reader finds it; the choice applies at once. */
+function _buildLanguageTile(settings: AppSettingsProvider) {
+  const t = textsOf(settings);
+  const isMalayalam = settings.isMalayalam();
+  const color = OmbraTheme.themeFor(settings).primary;
+  const option = (lang: 'en' | 'ml') => (
+    <RadioOption
+      key={lang}
+      testID={`language-${lang}`}
+      label={t(lang === 'ml' ? 'settings.malayalam' : 'settings.english')}
+      lang={lang}
+      selected={isMalayalam === (lang === 'ml')}
+      activeColor={color}
+      onChoose={() => settings.setIsMalayalam(lang === 'ml')}
+    />
+  );
+  return (
+    <List.Accordion
+      testID="language-tile"
+      theme={clearHeader}
+      right={accordionChevron(settings)}
+      titleNumberOfLines={2}
+      title={<Text style={OmbraTheme.bodyTextStyle(settings)}>{t('settings.language')}</Text>}
+      description={
+        <Text style={styles.tileDescription} lang={isMalayalam ? 'ml' : 'en'}>
+          {t(isMalayalam ? 'settings.malayalam' : 'settings.english')}
+        </Text>
+      }
+    >
+      <View role="radiogroup" aria-label={t('settings.languageChoice')}>
+        {option('en')}
+        {option('ml')}
+      </View>
     </List.Accordion>
   );
 }
@@ -220,6 +283,8 @@ export function SettingsPage({ title }: { title: string }) {
               // The pattern is light; by night a veil of the night grey keeps white text readable.
               style={[styles.screen, { backgroundColor: colors.veil }]}
             >
+              {_buildLanguageTile(settings)}
+              {_buildSeparator()}
               {_buildFontExpansionTile(settings)}
               {_buildSeparator()}
               {_buildNightModeTile(settings)}
@@ -242,6 +307,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   separator: { backgroundColor: fixedColors.separator, marginVertical: 8 },
   tileTitle: { fontSize: 16 },
+  tileDescription: { fontSize: 14 },
   option: { paddingLeft: 16 },
   radio: { justifyContent: 'center' },
   optionLabel: { fontSize: 16 },

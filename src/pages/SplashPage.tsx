@@ -10,17 +10,18 @@ import { Routes, type ScreenProps, SPLASH } from '../utils/routes';
 import { restartForRetry } from '../platform/restart';
 import { removeStaticStartupScreen } from '../platform/startupScreen';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettingsOnce } from '../state/SettingsContext';
+import { useAppSettingsOnce, useT } from '../state/SettingsContext';
 import { readStoredAgain } from '../state/takeover';
 import { APP_NAME } from '../theme/brand';
 import { startupColors } from '../theme/colors';
 import { imageSource } from '../utils/books';
 import { Text } from '../widgets/Text';
 import { TurningView } from '../widgets/TurningView';
+import { t } from '../i18n';
 
-export const DB_FAILURE_TEXT = 'The prayer books could not be opened.';
-export const RETRY_LABEL = 'Try again';
-export const OTHER_TAB_TEXT = `${APP_NAME} is already open in another tab.`;
+export const DB_FAILURE_TEXT = t('en', 'notices.dbFailure');
+export const RETRY_LABEL = t('en', 'notices.retry');
+export const OTHER_TAB_TEXT = t('en', 'notices.otherTab', { app: APP_NAME });
 
 /**
  * Installs or reuses the content database and opens it. A tab that waited for another one
@@ -55,7 +56,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
       console.log(`launched: ${launched}`);
       // Offline support starts once the first screen is on its way, and the installed copy is
       // compared with the shipped one once the shelf is up.
-      startUpdatePrompt(() => settings.isMalayalam());
+      startUpdatePrompt();
       DbManager.getInstance().checkInstalledCopySoon();
       // Replaced, not pushed: back on the shelf must not return here.
       const goHome = () => {
@@ -77,7 +78,7 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
         },
       );
     },
-    [navigation, settings],
+    [navigation],
   );
 
   const _runDbStep = useCallback(() => {
@@ -126,10 +127,15 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
     _runDbStep();
   };
 
+  const tr = useT();
   const _buildIndicator = () => {
     if (_dbFailed) return <DbFailure onRetry={_onRetry} />;
     if (_otherTab)
-      return <Text style={[styles.failure, styles.failureText]}>{OTHER_TAB_TEXT}</Text>;
+      return (
+        <Text style={[styles.failure, styles.failureText]}>
+          {tr('notices.otherTab', { app: tr('app.name') })}
+        </Text>
+      );
     return _isLoading ? <ProgressIndicator /> : <View style={styles.indicatorBox} />;
   };
 
@@ -156,8 +162,13 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
 
 /** An endless spinner: a thin white ring with the page colour running round it. */
 function ProgressIndicator() {
+  const tr = useT();
   return (
-    <View style={styles.indicatorBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.indicatorBox}
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('app.loading')}
+    >
       <View style={styles.track} />
       <TurningView style={[styles.track, styles.arc]} durationMs={1100} />
     </View>
@@ -165,15 +176,16 @@ function ProgressIndicator() {
 }
 
 function DbFailure({ onRetry }: { onRetry: () => void }) {
+  const tr = useT();
   return (
     <View style={styles.failure} accessibilityLiveRegion="polite">
-      <Text style={styles.failureText}>{DB_FAILURE_TEXT}</Text>
+      <Text style={styles.failureText}>{tr('notices.dbFailure')}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
-        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+        <Text style={styles.retryLabel}>{tr('notices.retry')}</Text>
       </Pressable>
     </View>
   );

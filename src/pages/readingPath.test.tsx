@@ -108,7 +108,14 @@ const tables = {
     section(1, 2),
     section(2, 1, { saintName: 'St. John', psalms: null, chapterName: 'Prayer Two' }),
   ],
-  DailyPrayer: [section(0, 1), section(1, 1, { chapterName: 'The Daily Prayer' })],
+  DailyPrayer: [
+    section(0, 1, { sectionContentMal: null }),
+    section(1, 1, { chapterName: 'The Daily Prayer' }),
+  ],
+  Liturgy: [
+    section(1, 1, { chapterName: 'The Word', chapterNameMal: 'വചനം', psalms: 'John 1' }),
+    section(2, 1, { chapterName: 'Thanksgiving', psalms: 'Psalm 100' }),
+  ],
   HS_Novena: [section(1, 1)],
 };
 
@@ -142,16 +149,25 @@ function drawnSizeOf(text: string): number {
 }
 
 describe('book introduction', () => {
-  test('shows "No Data" until the query completes, then the English text even in Malayalam mode', async () => {
+  test('shows "No Data" until the query completes, then the introduction in the language shown', async () => {
     h.settings.setSelBook(ombra);
-    h.settings.setIsMalayalam(true);
     const gate = h.holdQueries();
     renderRoutes(h.settings, '/BookIntroPage');
     expect(screen.getByText('No Data')).toBeTruthy();
     expect(screen.getByText('Tamsel Prayers')).toBeTruthy();
     gate.release();
     expect(await screen.findByText('Welcome to the book')).toBeTruthy();
-    expect(screen.queryByText('സ്വാഗതം')).toBeNull();
+    act(() => h.settings.setIsMalayalam(true));
+    expect(await screen.findByText('സ്വാഗതം')).toBeTruthy();
+    expect(screen.getByText('ടാംസെൽ പ്രാർത്ഥനകൾ')).toBeTruthy();
+    expect(screen.queryByText('Welcome to the book')).toBeNull();
+  });
+
+  test('in Malayalam, a book without a Malayalam introduction shows the English one', async () => {
+    h.settings.setSelBook(daily);
+    h.settings.setIsMalayalam(true);
+    renderRoutes(h.settings, '/BookIntroPage');
+    expect(await screen.findByText('Body 0.1')).toBeTruthy();
   });
 
   test('a book without an introduction shows "No Data" and its cover still works', async () => {
@@ -223,6 +239,17 @@ describe('chapter list', () => {
     expect(seen).toEqual(['2/undefined', '2/Prayer Two']);
     expect(await screen.findByText('Body 2.1')).toBeTruthy();
     expect(screen.getByText('Tamsel Prayers 2')).toBeTruthy();
+  });
+
+  test('in Malayalam: the Malayalam names, the English ones where a chapter has none', async () => {
+    h.settings.setSelBook(liturgy);
+    h.settings.setIsMalayalam(true);
+    renderRoutes(h.settings, '/BookChaptersPage');
+    const named = await screen.findByText('വചനം');
+    const fallback = screen.getByText('Thanksgiving');
+    expect(named.props.accessibilityLanguage).toBe('ml-IN');
+    expect(fallback.props.accessibilityLanguage).toBe('en');
+    expect(screen.getByText(liturgy.titleMal)).toBeTruthy();
   });
 });
 

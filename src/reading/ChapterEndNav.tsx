@@ -15,6 +15,9 @@ import { OmbraTheme } from '../theme/OmbraTheme';
 import type { Book } from '../utils/books';
 import { Text } from '../widgets/Text';
 import { openChapterAt } from './openChapterAt';
+import { useLanguage } from '../state/SettingsContext';
+import { translator } from '../i18n';
+import { malayalamLineHeight } from '../theme/readingText';
 
 /** The chapters either side of `chapter` in the book's list, by serial number. */
 export function neighbours(
@@ -40,6 +43,8 @@ export function ChapterEndNav({
   chapter: number;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const lang = useLanguage();
+  const t = translator(lang);
   const chapters = useLatestQuery(
     () => DbManager.getInstance().getBookChapters(book),
     book,
@@ -58,15 +63,17 @@ export function ChapterEndNav({
       { replace: true },
     );
   const item = (r: PrayerData, kind: 'next' | 'previous') => {
-    const word = kind === 'next' ? 'Next' : 'Previous';
-    const title = getChaptersTitle(book, r);
+    const word = t(kind === 'next' ? 'reader.next' : 'reader.previous');
+    const title = getChaptersTitle(book, r, 'list', lang);
+    // Malayalam takes the reader's own Malayalam line height.
+    const titleLineHeight = lang === 'ml' ? malayalamLineHeight(size + 2) : (size + 2) * 1.35;
     const filled = kind === 'next';
     const fg = filled ? theme.onPrimary : theme.primary;
     return (
       <TouchableRipple
         testID={`chapter-${kind}`}
         accessibilityRole="button"
-        accessibilityLabel={`${word}: ${title}`}
+        accessibilityLabel={t('reader.neighbour', { word, title })}
         onPress={() => go(r)}
         style={[
           styles.item,
@@ -77,7 +84,7 @@ export function ChapterEndNav({
         <View style={[styles.itemRow, kind === 'previous' && styles.reverse]}>
           <View style={styles.itemTexts}>
             <Text style={{ color: fg, fontSize: size * 0.9, fontWeight: 'bold' }}>{word}</Text>
-            <Text style={{ color: fg, fontSize: size + 2, lineHeight: (size + 2) * 1.35 }}>
+            <Text style={{ color: fg, fontSize: size + 2, lineHeight: titleLineHeight }}>
               {title}
             </Text>
           </View>

@@ -10,7 +10,9 @@ import { useLatestQuery } from '../utils/useLatestQuery';
 import type { Book } from '../utils/books';
 import type { RootStackParamList } from '../utils/routes';
 import { getChaptersTitle, getHeadingTitle } from './chapterTitles';
-import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue, useT } from '../state/SettingsContext';
+import { languageOf } from '../i18n';
+import { bookTitle } from '../utils/books';
 import { bookOfTable, openChapterAt } from './openChapterAt';
 import { sameEdition } from './positions';
 import { chapterIdentity } from './useReaderPlace';
@@ -50,6 +52,8 @@ export function ContinueReadingCard() {
   const colors = useColors();
   const settings = useAppSettingsOnce();
   const isMalayalam = useAppSettingsValue((s) => s.isMalayalam());
+  const t = useT();
+  const lang = languageOf(isMalayalam);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const last = usePersisted('lastPlace');
   const book = last ? bookOfTable(last.table) : undefined;
@@ -64,7 +68,8 @@ export function ContinueReadingCard() {
   if (!sameEdition(last, { ...last, chapterName: chapterIdentity(sections) })) return null;
 
   const section = list[Math.min(last.sectionIndex, list.length - 1)];
-  const chapterTitle = getChaptersTitle(book, list[0]);
+  const chapterTitle = getChaptersTitle(book, list[0], 'list', lang);
+  const title = bookTitle(book, lang);
   const heading = read.htmlToPlainText(
     getHeadingTitle(
       section.sectionNumber,
@@ -81,7 +86,9 @@ export function ContinueReadingCard() {
         <TouchableRipple
           testID="continue-reading"
           accessibilityRole="button"
-          accessibilityLabel={`Continue reading: ${book.title}, ${chapterTitle}${heading ? `, ${heading}` : ''}`}
+          accessibilityLabel={t('continueReading.name', {
+            place: `${title}, ${chapterTitle}${heading ? `, ${heading}` : ''}`,
+          })}
           style={styles.ripple}
           onPress={() =>
             openChapterAt(settings, navigation, {
@@ -96,11 +103,9 @@ export function ContinueReadingCard() {
           <View style={styles.row}>
             <MaterialIcons name="bookmark" size={28} color={primary} />
             <View style={styles.texts}>
-              <Text style={[styles.label, { color: primary }]}>Continue reading</Text>
+              <Text style={[styles.label, { color: primary }]}>{t('continueReading.label')}</Text>
               <Text style={[styles.title, { color: text }]} numberOfLines={2}>
-                {chapterTitle.startsWith(book.title)
-                  ? chapterTitle
-                  : `${book.title} · ${chapterTitle}`}
+                {chapterTitle.startsWith(title) ? chapterTitle : `${title} · ${chapterTitle}`}
               </Text>
               {heading !== '' && (
                 <Text

@@ -6,12 +6,12 @@ import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { persistedState, usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
-
-const LABEL = 'Keep screen on while reading';
+import { useT } from '../state/SettingsContext';
 
 /** The switch for keeping the screen on in the reader; on unless turned off. */
 export function KeepScreenOnSetting({ settings }: { settings: AppSettingsProvider }) {
   const on = usePersisted('keepScreenOn');
+  const LABEL = useT()('settings.keepScreenOn');
   const toggle = () => persistedState.set('keepScreenOn', !on);
   return (
     <List.Item
@@ -20,6 +20,7 @@ export function KeepScreenOnSetting({ settings }: { settings: AppSettingsProvide
       accessibilityLabel={LABEL}
       aria-checked={on}
       onPress={toggle}
+      titleNumberOfLines={0}
       title={() => <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title]}>{LABEL}</Text>}
       right={() => (
         // Drawn only: the row is the switch, so the inner one is out of the focus order too.

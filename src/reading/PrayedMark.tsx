@@ -6,11 +6,16 @@ import { prayedState } from './positions';
 import { usePersisted, type ChapterRef } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
+import { useLanguage } from '../state/SettingsContext';
+import { t, type Language } from '../i18n';
 
 /** What the mark says to a screen reader; undefined when there is no mark. */
-export function prayedLabel(state: ReturnType<typeof prayedState>): string | undefined {
+export function prayedLabel(
+  state: ReturnType<typeof prayedState>,
+  lang: Language = 'en',
+): string | undefined {
   if (state === 'none') return undefined;
-  return state === 'today' ? 'Prayed today' : 'Prayed';
+  return t(lang, state === 'today' ? 'reader.prayedToday' : 'reader.prayed');
 }
 
 /** A check on a chapter read to its end, and "today" when that was today. */
@@ -22,6 +27,7 @@ export function PrayedMark({
   chapter: ChapterRef;
 }) {
   const marks = usePersisted('prayedMarks');
+  const lang = useLanguage();
   const state = prayedState(marks, chapter);
   if (state === 'none') return null;
   const primary = OmbraTheme.themeFor(settings).primary;
@@ -29,11 +35,13 @@ export function PrayedMark({
     <View
       style={styles.box}
       testID={`prayed-${chapter.chapter}`}
-      accessibilityLabel={prayedLabel(state)}
+      accessibilityLabel={prayedLabel(state, lang)}
     >
       <MaterialIcons name="check-circle" size={24} color={primary} />
       {state === 'today' && (
-        <Text style={[styles.today, { color: primary, borderColor: primary }]}>today</Text>
+        <Text style={[styles.today, { color: primary, borderColor: primary }]}>
+          {t(lang, 'reader.today')}
+        </Text>
       )}
     </View>
   );

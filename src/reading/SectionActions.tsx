@@ -12,6 +12,7 @@ import { Text } from '../widgets/Text';
 import { htmlToPlainText } from '../text/plainText';
 import { getHeadingTitle } from './chapterTitles';
 import { sectionShareText } from './sectionText';
+import { languageOf, translator } from '../i18n';
 
 const NOTICE_MS = 2500;
 
@@ -27,6 +28,7 @@ export function useSectionActions(
   const [section, setSection] = useState<PrayerData | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const isMalayalam = settings.isMalayalam();
+  const tr = translator(languageOf(isMalayalam));
   const size = settings.getFontSize();
 
   const open = useCallback((s: PrayerData) => setSection(s), []);
@@ -38,14 +40,14 @@ export function useSectionActions(
   const onCopy = async () => {
     const t = text();
     close();
-    setNotice((await copyText(t)) ? 'Copied' : 'Could not copy');
+    setNotice(tr((await copyText(t)) ? 'reader.copied' : 'reader.notCopied'));
   };
   const onShare = async () => {
     const t = text();
     close();
     const outcome = await shareText(t);
-    if (outcome === 'copied') setNotice('Copied, to paste where you want to share it');
-    else if (outcome === 'failed') setNotice('Could not share');
+    if (outcome === 'copied') setNotice(tr('reader.copiedToShare'));
+    else if (outcome === 'failed') setNotice(tr('reader.notShared'));
   };
 
   const heading = section
@@ -82,7 +84,7 @@ export function useSectionActions(
             labelStyle={label}
             icon="content-copy"
           >
-            Copy
+            {tr('reader.copy')}
           </Button>
           <Button
             uppercase={false}
@@ -91,7 +93,7 @@ export function useSectionActions(
             labelStyle={label}
             icon="share-variant"
           >
-            Share
+            {tr('reader.share')}
           </Button>
         </View>
       </Dialog>

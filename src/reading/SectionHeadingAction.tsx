@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useT } from '../state/SettingsContext';
 
 /** The heading's way to "Copy" and "Share", for those who do not long-press. */
 export function SectionHeadingAction({
@@ -11,6 +12,7 @@ export function SectionHeadingAction({
   testID: string;
   color?: string;
 }) {
+  const t = useT();
   return (
     <IconButton
       icon="share-variant"
@@ -18,7 +20,7 @@ export function SectionHeadingAction({
       testID={testID}
       iconColor={color}
       containerColor="transparent"
-      accessibilityLabel="Copy or share this prayer"
+      accessibilityLabel={t('reader.copyOrShare')}
       onPress={onPress}
       style={styles.button}
     />

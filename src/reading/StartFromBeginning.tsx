@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { OmbraTheme } from '../theme/OmbraTheme';
+import { useT } from '../state/SettingsContext';
 
 /** How long the action stays after the reader came back to a place. */
 export const START_OVER_MS = 6000;
@@ -19,6 +20,7 @@ export function StartFromBeginning({
   onPress: () => void;
 }) {
   const [gone, setGone] = useState(false);
+  const t = useT();
   useEffect(() => {
     if (!visible) return;
     const t = setTimeout(() => setGone(true), START_OVER_MS);
@@ -44,7 +46,7 @@ export function StartFromBeginning({
           onPress();
         }}
       >
-        Start from the beginning
+        {t('reader.startOver')}
       </Button>
     </View>
   );

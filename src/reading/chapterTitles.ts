@@ -1,5 +1,6 @@
 import type { PrayerData } from '../data/PrayerData';
-import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
+import type { Language } from '../i18n';
+import { bookTitle, isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 
 // Titles of chapters and sections, apart from the screens that draw them, so the shelf can
 // name a chapter without loading the reader and its HTML renderer.
@@ -11,26 +12,52 @@ import { isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books'
  */
 export type ChapterTitleForm = 'list' | 'bar';
 
-/** The title of a chapter, from its row (or the reader's chapter number and name). */
+/** The Malayalam text where there is one, else the English. */
+const either = (mal: string | null, english: string | null) => (mal ? mal : english);
+
+/**
+ * The title of a chapter, from its row (or the reader's chapter number and names). In
+ * Malayalam: the book's Malayalam title, the chapter's Malayalam name or, where it has none,
+ * its English one.
+ */
 export function getChaptersTitle(
   book: Book | undefined,
-  chapter: { readonly serialNumber?: number | null; readonly chapterName?: string | null },
+  chapter: {
+    readonly serialNumber?: number | null;
+    readonly chapterName?: string | null;
+    readonly chapterNameMal?: string | null;
+  },
   form: ChapterTitleForm = 'list',
+  lang: Language = 'en',
 ): string {
+  const title = book ? bookTitle(book, lang) : '';
   if (book && (isOmbraBook(book) || isHSBook(book))) {
     const n = chapter.serialNumber ?? 0;
-    if (form === 'bar') return `${book.title} ${n >= 1 ? n : ''}`;
-    return n > 0 ? `${book.title} - ${n}` : book.title;
+    if (form === 'bar') return `${title} ${n >= 1 ? n : ''}`;
+    return n > 0 ? `${title} - ${n}` : title;
   }
-  if (form === 'bar' && book && isDailyPrayer(book)) return book.title;
-  return chapter.chapterName ?? '';
+  if (form === 'bar' && book && isDailyPrayer(book)) return title;
+  const name =
+    lang === 'ml'
+      ? either(chapter.chapterNameMal ?? null, chapter.chapterName ?? null)
+      : chapter.chapterName;
+  return name ?? '';
 }
 
-export function getChaptersSubTitle(book: Book, r: PrayerData): string {
+export function getChaptersSubTitle(book: Book, r: PrayerData, lang: Language = 'en'): string {
+  const ml = lang === 'ml';
+  const psalms = ml ? either(r.psalmsMal, r.psalms) : r.psalms;
   if (isOmbraBook(book)) {
-    return (r.saintName ?? '') + (r.psalms !== null ? ` - ${r.psalms}` : '');
+    const saint = ml ? either(r.saintNameMal, r.saintName) : r.saintName;
+    return (saint ?? '') + (psalms !== null ? ` - ${psalms}` : '');
   }
-  return r.psalms ?? '';
+  return psalms ?? '';
+}
+
+/** The language a chapter's names are shown in: English where Malayalam ones are missing. */
+export function chapterNamesLanguage(book: Book, r: PrayerData, lang: Language): Language {
+  if (lang === 'en' || isOmbraBook(book) || isHSBook(book)) return lang;
+  return r.chapterNameMal ? 'ml' : 'en';
 }
 
 /** "assets/images/…" of a row's picture, or undefined when the row has no entry in the list. */

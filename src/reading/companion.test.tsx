@@ -272,7 +272,7 @@ describe('copy and share', () => {
     await flush();
     expect(share).toHaveBeenCalledWith({
       message:
-        'Tamsel Prayers – Chapter 1\n\n2. തലക്കെട്ട് 1.2\n\nകർത്താവേ, ഞങ്ങളെ കേൾക്കണമേ.\nആമേൻ.\n\n— Tamsel Prayers',
+        'ടാംസെൽ പ്രാർത്ഥനകൾ – Chapter 1\n\n2. തലക്കെട്ട് 1.2\n\nകർത്താവേ, ഞങ്ങളെ കേൾക്കണമേ.\nആമേൻ.\n\n— Tamsel Prayers',
     });
   });
 

@@ -5,24 +5,31 @@ import { Switch } from 'react-native-paper';
 
 import { reminders, type TimeOfDay } from '../platform/reminders';
 import { TimePicker } from './TimePicker';
-import { useAppSettingsOnce } from '../state/SettingsContext';
+import { useAppSettingsOnce, useLanguage } from '../state/SettingsContext';
+import { t, translator, type Language, type MessageKey } from '../i18n';
+import { formatClockTime } from '../i18n/dates';
 import { setReminderTime, turnReminderOff, turnReminderOn, type ReminderProblem } from './reminder';
 import { usePersisted } from '../state/persisted';
 import { useColors } from '../state/useColors';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
 
-export const REMINDER_TITLE = 'Daily reminder';
-export const PROBLEM_TEXT: Record<ReminderProblem, string> = {
-  denied: "Notifications are off for this app; allow them in the phone's settings to get it.",
-  failed: 'The reminder could not be set; please try again.',
-  unsupported: 'Reminders need the phone app.',
+const problemKeys: Record<ReminderProblem, MessageKey> = {
+  denied: 'reminder.denied',
+  failed: 'reminder.failed',
+  unsupported: 'reminder.unsupported',
 };
 
-/** "6:05 AM": the 12-hour clock most readers here use. */
-export function formatTimeOfDay({ hour, minute }: TimeOfDay): string {
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${h12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+export const REMINDER_TITLE = t('en', 'reminder.title');
+export const PROBLEM_TEXT: Record<ReminderProblem, string> = {
+  denied: t('en', problemKeys.denied),
+  failed: t('en', problemKeys.failed),
+  unsupported: t('en', problemKeys.unsupported),
+};
+
+/** "6:05 AM", "രാവിലെ 6:05": the 12-hour clock most readers here use. */
+export function formatTimeOfDay(time: TimeOfDay, lang: Language = 'en'): string {
+  return formatClockTime(time, lang);
 }
 
 /** Settings entry: a daily reminder at a chosen time, or, where there is none, why not. */
@@ -33,6 +40,9 @@ export function ReminderEntry() {
   const [problem, setProblem] = useState<ReminderProblem>();
   const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState(false);
+  const lang = useLanguage();
+  const tr = translator(lang);
+  const title = tr('reminder.title');
   const theme = OmbraTheme.themeFor(settings);
   const text = OmbraTheme.getTextColor(settings);
   const sub = OmbraTheme.getSubTextColor(settings);
@@ -40,9 +50,9 @@ export function ReminderEntry() {
   if (!reminders.supported) {
     return (
       <View style={styles.row} testID="reminder-entry">
-        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title]}>{REMINDER_TITLE}</Text>
+        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title]}>{title}</Text>
         <Text style={[styles.note, { color: sub }]} testID="reminder-note">
-          {PROBLEM_TEXT.unsupported}
+          {tr(problemKeys.unsupported)}
         </Text>
       </View>
     );
@@ -73,15 +83,13 @@ export function ReminderEntry() {
       <Pressable
         testID="reminder-switch"
         accessibilityRole="switch"
-        accessibilityLabel={REMINDER_TITLE}
+        accessibilityLabel={title}
         accessibilityState={{ checked: reminder.enabled, busy }}
         aria-checked={reminder.enabled}
         onPress={toggle}
         style={[styles.row, styles.line]}
       >
-        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title, styles.grow]}>
-          {REMINDER_TITLE}
-        </Text>
+        <Text style={[OmbraTheme.bodyTextStyle(settings), styles.title, styles.grow]}>{title}</Text>
         {/* The row reads out as the switch; this one is only drawn. */}
         <View pointerEvents="none" aria-hidden>
           <Switch value={reminder.enabled} color={theme.primary} />
@@ -90,12 +98,14 @@ export function ReminderEntry() {
       <Pressable
         testID="reminder-time"
         accessibilityRole="button"
-        accessibilityLabel={`Reminder time, ${formatTimeOfDay(reminder)}`}
+        accessibilityLabel={tr('reminder.time', { time: formatTimeOfDay(reminder, lang) })}
         onPress={() => setPicking(true)}
         style={[styles.row, styles.line]}
       >
         <MaterialIcons name="schedule" size={24} color={sub} />
-        <Text style={[styles.time, styles.grow, { color: text }]}>{formatTimeOfDay(reminder)}</Text>
+        <Text style={[styles.time, styles.grow, { color: text }]}>
+          {formatTimeOfDay(reminder, lang)}
+        </Text>
       </Pressable>
       {problem && (
         <Text
@@ -103,7 +113,7 @@ export function ReminderEntry() {
           accessibilityLiveRegion="polite"
           testID="reminder-problem"
         >
-          {PROBLEM_TEXT[problem]}
+          {tr(problemKeys[problem])}
         </Text>
       )}
       <TimePicker

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/Text';
 import type { TimePickerProps } from './TimePicker.types';
+import { useT } from '../state/SettingsContext';
 
 const asDate = ({ hour, minute }: { hour: number; minute: number }) =>
   new Date(2000, 0, 1, hour, minute);
@@ -42,6 +43,7 @@ function IosTimePicker(props: TimePickerProps) {
 
 function IosTimeSheet({ time, onPick, onClose, colors }: TimePickerProps) {
   const [draft, setDraft] = useState(() => asDate(time));
+  const t = useT();
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
@@ -55,7 +57,7 @@ function IosTimeSheet({ time, onPick, onClose, colors }: TimePickerProps) {
           />
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <Text style={[styles.label, { color: colors.text }]}>Cancel</Text>
+              <Text style={[styles.label, { color: colors.text }]}>{t('reminder.cancel')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -66,7 +68,9 @@ function IosTimeSheet({ time, onPick, onClose, colors }: TimePickerProps) {
               }}
               style={styles.button}
             >
-              <Text style={[styles.label, styles.done, { color: colors.accent }]}>Done</Text>
+              <Text style={[styles.label, styles.done, { color: colors.accent }]}>
+                {t('reminder.done')}
+              </Text>
             </Pressable>
           </View>
         </View>

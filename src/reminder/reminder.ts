@@ -2,6 +2,7 @@ import { reminders, type ReminderContent, type TimeOfDay } from '../platform/rem
 import { persistedState, type Reminder } from '../state/persisted';
 import { APP_NAME } from '../theme/brand';
 import { OmbraTheme } from '../theme/OmbraTheme';
+import { languageOf, t } from '../i18n';
 
 /**
  * The notification's words in the app's language when it is scheduled. The app's name is a
@@ -10,9 +11,8 @@ import { OmbraTheme } from '../theme/OmbraTheme';
 export function reminderContent(isMalayalam: boolean): ReminderContent {
   // Six digits: Android reads eight as alpha first, the theme writes alpha last.
   const color = OmbraTheme.kPrimarySwatch.value.slice(0, 7);
-  return isMalayalam
-    ? { title: 'പ്രാർത്ഥിക്കാൻ സമയമായി', body: APP_NAME, color }
-    : { title: 'Time to pray', body: APP_NAME, color };
+  const title = t(languageOf(isMalayalam), 'reminder.notificationTitle');
+  return { title, body: APP_NAME, color };
 }
 
 /** What the settings entry tells the user after a change; undefined when all went well. */

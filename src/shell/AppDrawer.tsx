@@ -23,7 +23,8 @@ import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
 import { focusFirstWithin } from '../a11y/moveFocus';
 import { currentEntryProps } from '../a11y/selectedState';
 import { shownNameProps } from '../a11y/shownName';
-import { useAppSettings } from '../state/SettingsContext';
+import { useAppSettings, useT } from '../state/SettingsContext';
+import type { MessageKey } from '../i18n';
 import { useColors } from '../state/useColors';
 import { APP_NAME } from '../theme/brand';
 import { fixedColors, shadows } from '../theme/colors';
@@ -35,9 +36,13 @@ import { MountInSlices } from '../widgets/MountInSlices';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const titles = ['Home', 'Settings', 'About'] as const;
+const titles: readonly MessageKey[] = ['drawer.home', 'drawer.settings', 'drawer.about'];
 const icons: readonly IconName[] = ['chrome-reader-mode', 'settings', 'info-outline'];
-const subtitles = [APP_NAME, 'Set your app settings', 'Behind the scenes'] as const;
+const subtitles: readonly MessageKey[] = [
+  'app.name',
+  'drawer.settingsSubtitle',
+  'drawer.aboutSubtitle',
+];
 const routes: readonly RouteName[] = [Routes.home, Routes.settings, Routes.about];
 
 export const DRAWER_WIDTH = 304;
@@ -58,11 +63,12 @@ export function useDrawer(): DrawerControl | null {
 /** The standard menu button that opens the screen's drawer; nothing on a screen without one. */
 export function DrawerButton({ color }: { color: string }) {
   const drawer = useDrawer();
+  const t = useT();
   if (!drawer) return null;
   return (
     <IconButton
       containerColor="transparent"
-      accessibilityLabel="Open navigation menu"
+      accessibilityLabel={t('drawer.open')}
       testID="drawer-button"
       icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} aria-hidden />}
       onPress={drawer.openDrawer}
@@ -75,6 +81,7 @@ export function DrawerButton({ color }: { color: string }) {
  * `useDrawer().openDrawer()` (the bars' menu button does this).
  */
 export function DrawerScreen({ children }: { children: ReactNode }) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
@@ -97,7 +104,7 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
         drawerType="front"
         // The shadow is cast only while open, so no edge of it shows on the closed screen.
         drawerStyle={[styles.panel, open && styles.raised]}
-        overlayAccessibilityLabel="Close navigation menu"
+        overlayAccessibilityLabel={t('drawer.close')}
         // Closed, the drawer is out of the focus order and the accessibility tree; open, the
         // screen behind it is.
         renderDrawerContent={() => (
@@ -158,6 +165,8 @@ export function AppDrawerItem({
           <MaterialIcons name={icon} size={24} color={iconColor} aria-hidden />
         </View>
       )}
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       title={() => <Text style={{ fontSize: 16, color: titleColor }}>{title}</Text>}
       description={() => <Text style={{ fontSize: 14, color: subtitleColor }}>{subtitle}</Text>}
       onPress={() => {
@@ -170,9 +179,46 @@ export function AppDrawerItem({
   );
 }
 
+/**
+ * "Language / ഭാഷ", named in both languages so that either reader finds it: a tap switches
+ * the whole app to the other language and leaves the drawer open on the change.
+ */
+function LanguageDrawerItem() {
+  const settings = useAppSettings();
+  const colors = useColors();
+  const t = useT();
+  const isMalayalam = settings.isMalayalam();
+  const current = t(isMalayalam ? 'settings.malayalam' : 'settings.english');
+  return (
+    <List.Item
+      testID="drawer-language"
+      accessibilityRole="button"
+      {...shownNameProps(t('drawer.language'), current)}
+      style={styles.item}
+      left={({ style }) => (
+        <View style={[style, styles.leading]}>
+          <MaterialIcons name="translate" size={24} color={colors.icon} aria-hidden />
+        </View>
+      )}
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
+      title={() => (
+        <Text style={{ fontSize: 16, color: colors.bodyText }}>{t('drawer.language')}</Text>
+      )}
+      description={() => (
+        <Text style={{ fontSize: 14, color: colors.subtitle }} lang={isMalayalam ? 'ml' : 'en'}>
+          {current}
+        </Text>
+      )}
+      onPress={() => settings.setIsMalayalam(!isMalayalam)}
+    />
+  );
+}
+
 /** The side drawer: header with logo and name, then the three entries on the pattern. */
 export function AppDrawer() {
   const settings = useAppSettings();
+  const t = useT();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -181,8 +227,8 @@ export function AppDrawer() {
     titles.map((title, index) => (
       <AppDrawerItem
         key={title}
-        title={title}
-        subtitle={subtitles[index]}
+        title={t(title)}
+        subtitle={t(subtitles[index])}
         icon={icons[index]}
         route={routes[index]}
         index={index}
@@ -217,8 +263,9 @@ export function AppDrawer() {
               />
               <Text style={styles.name}>{APP_NAME.toUpperCase()}</Text>
             </View>
-            <View role="navigation" aria-label="Main menu">
+            <View role="navigation" aria-label={t('drawer.mainMenu')}>
               {_buildAppDrawerItems()}
+              <LanguageDrawerItem />
             </View>
           </ScrollView>
         }

@@ -10,7 +10,8 @@ import { isIOS } from '../platform/platform';
 import { launchUrl } from '../platform/links';
 import { shareApp } from './shareApp';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContext';
+import { useAppSettingsOnce, useAppSettingsValue, useT } from '../state/SettingsContext';
+import { t as translate, type Language, type MessageKey } from '../i18n';
 import { APP_NAME } from '../theme/brand';
 import { fixedColors } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -39,15 +40,22 @@ export const choices: readonly Choice[] = Object.freeze([
   new Choice('Rate the App', 'star'),
 ]);
 
+/** Each entry's label in the catalogue; the English title stays the entry's identity. */
+const choiceLabels: Record<string, MessageKey> = {
+  Feedback: 'bar.feedback',
+  'Share the App': 'bar.shareApp',
+  'Rate the App': 'bar.rateApp',
+};
+
 /** What an action may do with the menu it was picked from. */
 export interface MenuContext {
   close(): void;
 }
 
 /** Subject and body are percent-encoded: some mail handlers refuse a link with a raw space. */
-export function feedbackMailLink(): string {
+export function feedbackMailLink(lang: Language = 'en'): string {
   const subject = encodeURIComponent(APP_NAME);
-  const body = encodeURIComponent('Feedback');
+  const body = encodeURIComponent(translate(lang, 'share.feedbackBody'));
   return `mailto:${appSettings.developerMailAddress}?subject=${subject}&body=${body}`;
 }
 
@@ -55,22 +63,22 @@ export function storeLink(): string {
   return isIOS() ? appSettings.iosStoreLink : appSettings.androidStoreLink;
 }
 
-export function shareMessage(): string {
-  const intro = `I found ${APP_NAME} App very interesting. Hope you would like too.`;
+export function shareMessage(lang: Language = 'en'): string {
+  const intro = translate(lang, 'share.appMessage', { app: APP_NAME });
   return isIOS()
-    ? `${intro} AppStore link: ${appSettings.iosStoreLink}`
-    : `${intro} PlayStore link: ${appSettings.androidStoreLink}`;
+    ? `${intro} ${translate(lang, 'share.appStoreLink', { link: appSettings.iosStoreLink })}`
+    : `${intro} ${translate(lang, 'share.playStoreLink', { link: appSettings.androidStoreLink })}`;
 }
 
 /** Runs a menu entry's action; the platform call is started and left to finish on its own. */
-export function _onSelected(menu: MenuContext, choice: Choice): void {
+export function _onSelected(menu: MenuContext, choice: Choice, lang: Language = 'en'): void {
   switch (choice.title) {
     case 'Feedback':
-      launchUrl(feedbackMailLink());
+      launchUrl(feedbackMailLink(lang));
       break;
     case 'Share the App':
       menu.close();
-      shareApp(shareMessage());
+      shareApp(shareMessage(lang));
       break;
     case 'Rate the App':
       launchUrl(storeLink());
@@ -103,6 +111,8 @@ export function OverflowMenu({
   // Redrawn when the colours change, not on every reading-timer tick.
   useAppSettingsValue((s) => s.isNightTheme());
   const scale = useTextScale();
+  const t = useT();
+  const lang = useAppSettingsValue((s) => (s.isMalayalam() ? 'ml' : 'en'));
   const [open, setOpen] = useState(false);
   // The menu is mounted on first use: mounted closed, it runs a closing pass that would
   // shut a menu opened quickly after it and leave the button focused.
@@ -113,7 +123,7 @@ export function OverflowMenu({
     // Transparent: under the MD2 theme an icon button paints the surface colour behind it.
     <IconButton
       containerColor="transparent"
-      accessibilityLabel="More options"
+      accessibilityLabel={t('bar.moreOptions')}
       testID="overflow-menu-button"
       icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={iconColor} />}
       onPress={() => {
@@ -136,14 +146,14 @@ export function OverflowMenu({
             <Menu.Item
               key={choice.title}
               testID={`menu-${choice.icon}`}
-              accessibilityLabel={choice.title}
+              accessibilityLabel={t(choiceLabels[choice.title])}
               style={styles.menuItem}
               contentStyle={styles.menuLabelBox}
               leadingIcon={({ size }) => (
                 <MaterialIcons name={choice.icon} size={size} color={menuIconColor(settings)} />
               )}
-              title={<Text style={labelStyle(settings)}>{choice.title}</Text>}
-              onPress={() => _onSelected(menu, choice)}
+              title={<Text style={labelStyle(settings)}>{t(choiceLabels[choice.title])}</Text>}
+              onPress={() => _onSelected(menu, choice, lang)}
             />
           )),
         )}
@@ -154,12 +164,13 @@ export function OverflowMenu({
 /** Leading slot: the drawer button on a screen with a drawer, else the back arrow. */
 function Leading({ color }: { color: string }) {
   const navigation = useNavigation();
+  const t = useT();
   if (useDrawer()) return <DrawerButton color={color} />;
   if (!navigation.canGoBack()) return null;
   return (
     <IconButton
       containerColor="transparent"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('bar.back')}
       testID="back-button"
       icon={({ size }) => (
         <MaterialIcons name={isIOS() ? 'arrow-back-ios' : 'arrow-back'} size={size} color={color} />
@@ -173,6 +184,7 @@ function Leading({ color }: { color: string }) {
 /** Switches the whole app between English and Malayalam text. */
 function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
   const isMalayalam = settings.isMalayalam();
+  const t = useT();
   // The value this bar was drawn with, negated in place: a second tap before the next
   // render switches back.
   const shown = useRef(isMalayalam);
@@ -182,7 +194,7 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
   return (
     <IconButton
       containerColor="transparent"
-      accessibilityLabel={isMalayalam ? 'Show English' : 'Show Malayalam'}
+      accessibilityLabel={t(isMalayalam ? 'bar.showEnglish' : 'bar.showMalayalam')}
       testID="language-toggle"
       size={24}
       icon={({ size }) =>

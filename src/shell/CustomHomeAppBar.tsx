@@ -15,7 +15,8 @@ import {
 
 import { Routes, type RootStackParamList } from '../utils/routes';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettings } from '../state/SettingsContext';
+import { useAppSettings, useT } from '../state/SettingsContext';
+import type { MessageKey, Translate } from '../i18n';
 import { shownNameProps } from '../a11y/shownName';
 import { fixedColors } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -39,6 +40,12 @@ export const homeTabs: readonly Route[] = Object.freeze([
   { key: 'prayers', title: 'PRAYERS' },
 ]);
 
+const tabLabels: Record<string, MessageKey> = {
+  all: 'shelf.tabAll',
+  daily: 'shelf.tabDaily',
+  prayers: 'shelf.tabPrayers',
+};
+
 /** '#RRGGBBAA' with its alpha replaced. */
 function withAlpha(color: string, alpha: number): string {
   return color.slice(0, 7) + alpha.toString(16).padStart(2, '0');
@@ -52,17 +59,23 @@ const INDICATOR_BASE = 100;
  * text already 32 and 36 px high, so it grows only as far as bar titles do, leaving the
  * shelf's list the room at large text sizes.
  */
-function _buildHeadingTitle(color: string, scale: number | null) {
-  const size = (px: number) => ({ fontSize: cappedSize(px, scale, BAR_TITLE_MAX_SCALE) });
+/** Malayalam letters are wider and taller at a size: display text is drawn smaller. */
+const MALAYALAM_DISPLAY = 0.8;
+
+function _buildHeadingTitle(color: string, scale: number | null, t: Translate, ml: boolean) {
+  const factor = ml ? MALAYALAM_DISPLAY : 1;
+  const size = (px: number) => ({
+    fontSize: cappedSize(px * factor, scale, BAR_TITLE_MAX_SCALE),
+  });
   return (
     <HeadingView level={1} style={styles.heading}>
-      <Text style={[styles.your, size(32), { color }]}>Your</Text>
-      <Text style={[styles.shelf, size(36), { color }]}>Prayer shelf.</Text>
+      <Text style={[styles.your, size(32), { color }]}>{t('shelf.your')}</Text>
+      <Text style={[styles.shelf, size(36), { color }]}>{t('shelf.prayerShelf')}</Text>
     </HeadingView>
   );
 }
 
-function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
+function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Translate) {
   const primary = OmbraTheme.getPrimaryColor(settings);
   const seconds = settings.getPrayerTimeToday();
   const shown = seconds === undefined ? '' : AppUtils.getPrayerTimeFormatted(seconds);
@@ -71,15 +84,15 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
       <Card
         elevation={4}
         style={styles.timeCard}
-        contentStyle={styles.fill}
+        contentStyle={styles.grow}
         testID="prayer-time-card"
       >
         <TouchableRipple
           style={styles.clip}
           onPress={onOpen}
           accessibilityRole="button"
-          {...shownNameProps('Prayer time today', shown, 'open the history')}
-          accessibilityHint="Opens the prayer time of the days before"
+          {...shownNameProps(t('shelf.prayerTimeToday'), shown, t('shelf.prayerTimeOpen'))}
+          accessibilityHint={t('shelf.prayerTimeHint')}
           testID="prayer-time-button"
         >
           {/* Starts one card width left of the card, so the left edge shows the midpoint. */}
@@ -90,7 +103,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void) {
             style={styles.timeFace}
           >
             <View style={styles.timeTexts}>
-              <Text style={styles.timeLabel}>Prayer time today</Text>
+              <Text style={styles.timeLabel}>{t('shelf.prayerTimeToday')}</Text>
               <Text style={styles.timeValue} testID="prayer-time">
                 {/* Nothing is shown until today's total has been read. */}
                 {shown || ' '}
@@ -182,24 +195,30 @@ export function CustomHomeAppBar({
   }, []);
 
   const scale = useTextScale();
+  const t = useT();
   const iconColor = OmbraTheme.getSubTextColor(settings);
   const textColor = OmbraTheme.getTextColor(settings);
   const options: Record<string, TabDescriptor<Route>> = {};
   homeTabs.forEach((tab, index) => {
+    const label = t(tabLabels[tab.key]).toUpperCase();
     options[tab.key] = {
       testID: `tab-${tab.key}`,
-      accessibilityLabel: tab.title!.toUpperCase(),
+      accessibilityLabel: label,
       label: () => (
         <Text
-          numberOfLines={1}
+          // Long Malayalam labels wrap to a second line rather than end in "…".
+          numberOfLines={2}
           // Tab labels are bar text: they follow the bar titles' cap and so fit their tab.
           style={[
             styles.tabLabel,
-            { color: textColor, fontSize: cappedSize(14, scale, BAR_TITLE_MAX_SCALE) },
+            {
+              color: textColor,
+              fontSize: cappedSize(settings.isMalayalam() ? 12 : 14, scale, BAR_TITLE_MAX_SCALE),
+            },
           ]}
           onLayout={(e) => measure(index, e.nativeEvent.layout.width)}
         >
-          {tab.title!.toUpperCase()}
+          {label}
         </Text>
       ),
     };
@@ -227,8 +246,13 @@ export function CustomHomeAppBar({
         <OverflowMenu iconColor={iconColor} labelStyle={OmbraTheme.bodyPrimaryStyle} />
       </View>
       <View style={styles.flexible}>
-        {_buildHeadingTitle(OmbraTheme.themeFor(settings).navigation.colors.text, scale)}
-        {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime))}
+        {_buildHeadingTitle(
+          OmbraTheme.themeFor(settings).navigation.colors.text,
+          scale,
+          t,
+          settings.isMalayalam(),
+        )}
+        {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime), t)}
         <TabBar
           {...tabController}
           options={options}
@@ -254,30 +278,34 @@ CustomHomeAppBar.preferredHeight = 320;
 const styles = StyleSheet.create({
   bar: { elevation: 0 },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: 12 },
   none: { width: 0 },
   // Grows with large text instead of running under the toolbar.
   flexible: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   heading: { alignItems: 'flex-start', paddingHorizontal: 16 },
-  your: { fontWeight: '100' },
-  shelf: { fontWeight: '700' },
-  timeBox: { height: 100, paddingHorizontal: 12, paddingVertical: 4 },
-  timeCard: { flex: 1, borderRadius: 10 },
-  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  // No wider than the bar: a long word wraps instead of running off the edge.
+  your: { fontWeight: '100', maxWidth: '100%' },
+  shelf: { fontWeight: '700', maxWidth: '100%' },
+  // At least 100 high; a label that wraps at large text sizes makes it taller.
+  timeBox: { minHeight: 100, paddingHorizontal: 12, paddingVertical: 4 },
+  timeCard: { flexGrow: 1, borderRadius: 10 },
+  clip: { flexGrow: 1, borderRadius: 10, overflow: 'hidden' },
   timeFace: {
-    flex: 1,
+    flexGrow: 1,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  timeTexts: { alignItems: 'flex-start', justifyContent: 'center' },
+  timeTexts: { flexShrink: 1, alignItems: 'flex-start', justifyContent: 'center' },
   timeLabel: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '100' },
   timeValue: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '500' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tab: { minHeight: 46 },
-  tabLabel: { fontWeight: '300' },
+  tabLabel: { fontWeight: '300', textAlign: 'center', maxWidth: '100%' },
   indicator: {
     position: 'absolute',
     left: 0,

@@ -10,9 +10,13 @@ import {
 
 import { NavigationContext } from '@react-navigation/native';
 
+import { languageOf, translator, type Language, type Translate } from '../i18n';
 import { AppSettingsProvider } from './AppSettingsProvider';
 
 const SettingsContext = createContext<AppSettingsProvider | null>(null);
+
+/** The interface language; English outside a settings scope. */
+const LanguageContext = createContext<Language>('en');
 
 export function SettingsScope({
   settings,
@@ -21,7 +25,30 @@ export function SettingsScope({
   settings: AppSettingsProvider;
   children: ReactNode;
 }) {
-  return <SettingsContext.Provider value={settings}>{children}</SettingsContext.Provider>;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      settings.addListener(onChange);
+      return () => settings.removeListener(onChange);
+    },
+    [settings],
+  );
+  // One subscription for the whole tree: every text below follows the flag through context.
+  const lang = useSyncExternalStore(subscribe, () => languageOf(settings.isMalayalam()));
+  return (
+    <SettingsContext.Provider value={settings}>
+      <LanguageContext.Provider value={lang}>{children}</LanguageContext.Provider>
+    </SettingsContext.Provider>
+  );
+}
+
+/** The language every interface text is shown in, from the "key_is_malayalam" flag. */
+export function useLanguage(): Language {
+  return useContext(LanguageContext);
+}
+
+/** The catalogue lookup in the interface language; the caller re-renders when it changes. */
+export function useT(): Translate {
+  return translator(useLanguage());
 }
 
 /** Reads the settings model once, without re-rendering on its changes. */

@@ -5,7 +5,8 @@ export interface Notice {
   text: string;
   /** The same text in Malayalam, shown instead when the reader has chosen Malayalam. */
   malayalamText?: string;
-  action?: { label: string; onPress: () => void };
+  /** `malayalamLabel` is the label shown instead when the reader has chosen Malayalam. */
+  action?: { label: string; malayalamLabel?: string; onPress: () => void };
   /** Stays until acted on or dismissed; otherwise it goes by itself after a few seconds. */
   persistent?: boolean;
   /**

@@ -181,3 +181,13 @@ describe('image sources', () => {
     expect(imageSource('assets/images/toString')).toBeUndefined();
   });
 });
+
+describe('Malayalam names', () => {
+  test.each(books.map((b) => [b.title, b]))(
+    '%s has its title, author and category in Malayalam',
+    (_, book) => {
+      for (const text of [book.titleMal, book.authorMal, book.categoryMal])
+        expect(text).toMatch(/^[\u0D00-\u0D7F][\u0D00-\u0D7F\s.,:-]*$/);
+    },
+  );
+});

@@ -8,6 +8,10 @@ export class Book {
   readonly asset_path: string;
   readonly table_name: string;
   readonly images: readonly string[];
+  /** The Malayalam title, author and category; the English ones where none is listed. */
+  readonly titleMal: string;
+  readonly authorMal: string;
+  readonly categoryMal: string;
 
   constructor(
     title: string,
@@ -23,6 +27,10 @@ export class Book {
     this.asset_path = asset_path;
     this.table_name = table_name;
     this.images = Object.freeze([...images]);
+    const mal = malayalamNames[table_name];
+    this.titleMal = mal?.title ?? title;
+    this.authorMal = mal?.author ?? author;
+    this.categoryMal = malayalamCategories[category] ?? category;
     Object.freeze(this);
   }
 
@@ -34,6 +42,24 @@ export class Book {
     return books.filter(isDaily);
   }
 }
+
+/** A book's Malayalam title and author, by its table. */
+export const malayalamNames: Readonly<Record<string, { title: string; author: string }>> = {
+  Prayers: { title: 'ടാംസെൽ പ്രാർത്ഥനകൾ', author: 'ടാംസെൽ' },
+  HS_Novena: { title: 'പരിശുദ്ധാത്മ നൊവേന', author: 'പരിശുദ്ധാത്മാവ്' },
+  DailyPrayer: { title: 'ടാംസെൽ അനുദിന പ്രാർത്ഥന', author: 'ടാംസെൽ' },
+  Liturgy: { title: 'പുനഃസമർപ്പണ ദിന ആരാധനക്രമം', author: 'ടാംസെൽ' },
+  RenewalLiturgy: { title: 'സമർപ്പണ നവീകരണം', author: 'ടാംസെൽ' },
+  Rosary: { title: 'പരിശുദ്ധ ജപമാല', author: 'ടാംസെൽ' },
+};
+
+/** The shelf's categories in Malayalam. */
+export const malayalamCategories: Readonly<Record<string, string>> = {
+  Prayers: 'പ്രാർത്ഥനകൾ',
+  Novena: 'നൊവേന',
+  Daily: 'അനുദിനം',
+  Yearly: 'വാർഷികം',
+};
 
 const OMBRA_TITLE = 'Tamsel Prayers';
 const HS_TITLE = 'Holy Spirit Novena';
@@ -148,6 +174,19 @@ export const books: readonly Book[] = Object.freeze([
     'qur_after.png',
   ]),
 ]);
+
+/** The book's title, author and category in the reader's language. */
+export function bookTitle(book: Book, lang: 'en' | 'ml'): string {
+  return lang === 'ml' ? book.titleMal : book.title;
+}
+
+export function bookAuthor(book: Book, lang: 'en' | 'ml'): string {
+  return lang === 'ml' ? book.authorMal : book.author;
+}
+
+export function bookCategory(book: Book, lang: 'en' | 'ml'): string {
+  return lang === 'ml' ? book.categoryMal : book.category;
+}
 
 export function isOmbraBook(book: Book): boolean {
   return book.title === OMBRA_TITLE;

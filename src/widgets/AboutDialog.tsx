@@ -15,6 +15,7 @@ import { fixedColors } from '../theme/colors';
 import licenses from '../utils/licenses.json';
 import { HeadingView } from './Heading';
 import { Text, useTextScale } from './Text';
+import { useT } from '../state/SettingsContext';
 
 export interface AboutDialogProps {
   visible: boolean;
@@ -34,14 +35,10 @@ function useScrollHeight(): number {
   return useWindowDimensions().height * 0.6;
 }
 
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** `id` names the button for tests whatever the language of its label. */
+function DialogButton({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
-    <Button
-      uppercase={false}
-      onPress={onPress}
-      accessibilityLabel={label}
-      testID={`dialog-${label}`}
-    >
+    <Button uppercase={false} onPress={onPress} accessibilityLabel={label} testID={`dialog-${id}`}>
       <Text style={styles.button}>{label}</Text>
     </Button>
   );
@@ -80,6 +77,7 @@ export function AboutDialog({
   const scale = useTextScale();
   const maxHeight = useScrollHeight();
   const [showLicenses, setShowLicenses] = useState(false);
+  const t = useT();
   const close = () => {
     setShowLicenses(false);
     onClose();
@@ -117,8 +115,12 @@ export function AboutDialog({
         {children}
       </ScrollView>
       <View style={styles.actions}>
-        <DialogButton label="View licenses" onPress={() => setShowLicenses(true)} />
-        <DialogButton label="Close" onPress={close} />
+        <DialogButton
+          id="View licenses"
+          label={t('about.viewLicenses')}
+          onPress={() => setShowLicenses(true)}
+        />
+        <DialogButton id="Close" label={t('about.close')} onPress={close} />
       </View>
     </>
   );
@@ -126,24 +128,26 @@ export function AboutDialog({
   const licenseView = (
     <>
       <HeadingView level={2} style={styles.titleBox}>
-        <Text style={[styles.title, textColor]}>Licenses</Text>
+        <Text style={[styles.title, textColor]}>{t('about.licenses')}</Text>
       </HeadingView>
       <ScrollView style={{ maxHeight }} contentContainerStyle={styles.scrollContent}>
         <Text style={[styles.version, textColor]}>
-          {`${applicationName} ${applicationVersion} uses these open-source packages:`}
+          {t('about.usesPackages', { app: applicationName, version: applicationVersion })}
         </Text>
         <LicenseList />
       </ScrollView>
       <View style={styles.actions}>
-        <DialogButton label="Back" onPress={() => setShowLicenses(false)} />
-        <DialogButton label="Close" onPress={close} />
+        <DialogButton id="Back" label={t('about.back')} onPress={() => setShowLicenses(false)} />
+        <DialogButton id="Close" label={t('about.close')} onPress={close} />
       </View>
     </>
   );
 
   // A modal dialog: it takes the focus, keeps it inside, and Escape or the back action
   // closes it (from the licenses, back to the about text first).
-  const dialogName = showLicenses ? 'Licenses' : `About ${applicationName}`;
+  const dialogName = showLicenses
+    ? t('about.licenses')
+    : t('about.aboutApp', { app: applicationName });
   return (
     <Modal
       visible={visible}

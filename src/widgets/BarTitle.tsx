@@ -1,7 +1,9 @@
 import { StyleSheet, Text as RNText, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { useAppSettingsValue } from '../state/SettingsContext';
-import { barTitleSize } from '../theme/readingText';
+import { textLanguageProps } from '../platform/textLanguage';
+import { useAppSettingsValue, useLanguage } from '../state/SettingsContext';
+import { MALAYALAM_FONT } from '../theme/OmbraTheme';
+import { barTitleSize, malayalamLineHeight } from '../theme/readingText';
 import { useTextScale } from './Text';
 
 /**
@@ -25,18 +27,24 @@ export function BarTitle({
   testID?: string;
 }) {
   const fontSize = useBarTitleSize();
+  const lang = useLanguage();
+  const malayalam =
+    lang === 'ml' ? { fontFamily: MALAYALAM_FONT, lineHeight: malayalamLineHeight(fontSize) } : {};
   return (
     <RNText
       testID={testID}
-      // A long title takes a second line, the bar growing with it, rather than being cut.
-      numberOfLines={2}
+      // A long title takes more lines, the bar growing with them, rather than being cut;
+      // Malayalam words are longer.
+      numberOfLines={lang === 'ml' ? 3 : 2}
       allowFontScaling={false}
       accessibilityRole="header"
-      style={[styles.title, style, { fontSize }]}
+      {...(lang === 'ml' ? textLanguageProps(lang) : {})}
+      style={[styles.title, style, { fontSize }, malayalam]}
     >
       {children}
     </RNText>
   );
 }
 
-const styles = StyleSheet.create({ title: { fontWeight: '500' } });
+// Free to shrink below its longest word, which then wraps: the bar's buttons stay in view.
+const styles = StyleSheet.create({ title: { fontWeight: '500', minWidth: 0 } });

@@ -1,13 +1,13 @@
-import { StyleSheet, View, type TextProps, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
+import { languageOf, type Language } from '../i18n';
 import { textLanguageProps } from '../platform/textLanguage';
-import { malayalamLineHeight } from '../theme/readingText';
-import { Text } from './Text';
+import { Text, type AppTextProps } from './Text';
 
 /** The two languages of the app's text. */
-export type TextLanguage = 'en' | 'ml';
+export type TextLanguage = Language;
 
-export const languageOf = (isMalayalam: boolean): TextLanguage => (isMalayalam ? 'ml' : 'en');
+export { languageOf };
 
 /** Everything inside is text in `lang`, so a screen reader reads it with that language's voice. */
 export function LanguageView({ lang, ...rest }: ViewProps & { lang: TextLanguage }) {
@@ -15,16 +15,9 @@ export function LanguageView({ lang, ...rest }: ViewProps & { lang: TextLanguage
 }
 
 /**
- * The app's Text, tagged with its language. Malayalam gets its own line height unless the
- * style sets one, so tall vowel signs have room on every screen that uses it.
+ * The app's Text, tagged with its language whatever the interface's. Malayalam gets its font
+ * and its own line height unless the style sets one.
  */
-export function LanguageText({ lang, style, ...rest }: TextProps & { lang: TextLanguage }) {
-  let lineHeight: { lineHeight: number } | undefined;
-  if (lang === 'ml') {
-    const flat = StyleSheet.flatten(style) ?? {};
-    if (flat.lineHeight === undefined) {
-      lineHeight = { lineHeight: malayalamLineHeight(flat.fontSize ?? 14) };
-    }
-  }
-  return <Text {...(textLanguageProps(lang) as TextProps)} style={[style, lineHeight]} {...rest} />;
+export function LanguageText({ lang, ...rest }: AppTextProps & { lang: TextLanguage }) {
+  return <Text lang={lang} {...rest} />;
 }

@@ -1,8 +1,9 @@
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { dismissNotice, noticeKey, useNotice } from '../state/notices';
 import { useAppSettingsValue } from '../state/SettingsContext';
 import { StorageNotice } from './StorageNotice';
+import { Text } from './Text';
 
 const SHOWN_MS = 4000;
 
@@ -10,6 +11,7 @@ const SHOWN_MS = 4000;
 export function NoticeHost() {
   const notice = useNotice();
   const malayalam = useAppSettingsValue((s) => s.isMalayalam());
+  const theme = useTheme<MD2Theme>();
   if (!notice) return null;
   const key = noticeKey(notice);
   const inMalayalam = malayalam && notice.malayalamText !== undefined;
@@ -33,7 +35,7 @@ export function NoticeHost() {
       duration={notice.persistent ? Number.POSITIVE_INFINITY : SHOWN_MS}
       action={
         action && {
-          label: action.label,
+          label: (malayalam && action.malayalamLabel) || action.label,
           onPress: () => {
             dismissNotice(notice);
             action.onPress();
@@ -42,7 +44,10 @@ export function NoticeHost() {
       }
       testID="notice"
     >
-      {text}
+      {/* The toolkit's colour for snackbar text, in the app's Text for its language and font. */}
+      <Text lang={inMalayalam ? 'ml' : 'en'} style={{ color: theme.colors.surface }}>
+        {text}
+      </Text>
     </Snackbar>
   );
 }

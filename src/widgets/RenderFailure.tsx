@@ -3,11 +3,12 @@ import { Component, useContext, type ComponentType, type ReactNode } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '../utils/routes';
-import { useAppSettingsValue } from '../state/SettingsContext';
+import { useAppSettingsValue, useT } from '../state/SettingsContext';
+import { t } from '../i18n';
 import { OmbraTheme } from '../theme/OmbraTheme';
 
-export const RENDER_FAILURE_TEXT = 'This prayer could not be shown';
-export const RENDER_FAILURE_BACK = 'Back';
+export const RENDER_FAILURE_TEXT = t('en', 'notices.renderFailure');
+export const RENDER_FAILURE_BACK = t('en', 'notices.renderFailureBack');
 
 interface BoundaryProps {
   children: ReactNode;
@@ -44,6 +45,7 @@ export class RenderFailureBoundary extends Component<BoundaryProps, { failed: un
 export function RenderFailureNotice() {
   const navigation = useContext(NavigationContext);
   const night = useAppSettingsValue((s) => s.isNightTheme());
+  const tr = useT();
   const colour = OmbraTheme.getTextColor({ isNightTheme: () => night });
   const primary = OmbraTheme.themeFor({ isNightTheme: () => night }).primary;
   const back = () => {
@@ -53,14 +55,14 @@ export function RenderFailureNotice() {
   };
   return (
     <View style={styles.box} testID="render-failure" accessibilityLiveRegion="polite">
-      <Text style={[styles.text, { color: colour }]}>{RENDER_FAILURE_TEXT}</Text>
+      <Text style={[styles.text, { color: colour }]}>{tr('notices.renderFailure')}</Text>
       {navigation ? (
         <Pressable
           onPress={back}
           accessibilityRole="button"
           style={[styles.button, { borderColor: primary }]}
         >
-          <Text style={[styles.label, { color: primary }]}>{RENDER_FAILURE_BACK}</Text>
+          <Text style={[styles.label, { color: primary }]}>{tr('notices.renderFailureBack')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -5,8 +5,9 @@ import { useAppSettingsValue } from '../state/SettingsContext';
 import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { LanguageText, type TextLanguage } from './LanguageText';
 import { ScaledScreen, Text } from './Text';
+import { t, translator } from '../i18n';
 
-export const NOTICE_DISMISS_LABEL = 'OK';
+export const NOTICE_DISMISS_LABEL = t('en', 'notices.ok');
 
 /**
  * An alert of the notice queue (NoticeHost): storage refused what the reader would expect
@@ -55,7 +56,9 @@ export function StorageNotice({
           accessibilityRole="button"
           style={[styles.button, { borderColor: theme.onPrimary }]}
         >
-          <Text style={[styles.label, { color: theme.onPrimary }]}>{NOTICE_DISMISS_LABEL}</Text>
+          <Text style={[styles.label, { color: theme.onPrimary }]}>
+            {translator(lang)('notices.ok')}
+          </Text>
         </Pressable>
       </View>
     </ScaledScreen>

@@ -1,7 +1,17 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text as RNText, useWindowDimensions, type TextProps } from 'react-native';
+import {
+  StyleSheet,
+  Text as RNText,
+  useWindowDimensions,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
-import { useAppSettingsValue } from '../state/SettingsContext';
+import type { Language } from '../i18n';
+import { textLanguageProps } from '../platform/textLanguage';
+import { useAppSettingsValue, useLanguage } from '../state/SettingsContext';
+import { MALAYALAM_FONT } from '../theme/OmbraTheme';
+import { malayalamLineHeight } from '../theme/readingText';
 
 /** Text scale applied below a wrapped screen; null leaves the platform's own scaling on. */
 const TextScaleContext = createContext<number | null>(null);
@@ -15,19 +25,57 @@ export function useTextScale(): number | null {
   return useContext(TextScaleContext);
 }
 
-/** The app's text: outside a scaled screen it behaves like the platform's own. */
-export function Text({ style, ...rest }: TextProps) {
+export type AppTextProps = TextProps & {
+  /** The language of this text when it is not the interface's (a name kept in English). */
+  lang?: Language;
+};
+
+/**
+ * Malayalam gets its font, and its line height unless the style sets one, so tall vowel
+ * signs have room; a nested run takes both from its parent.
+ */
+function languageStyle(lang: Language, flat: TextStyle, nested: boolean, size: number) {
+  if (lang !== 'ml' || nested) return undefined;
+  const extra: TextStyle = {};
+  if (flat.fontFamily === undefined) extra.fontFamily = MALAYALAM_FONT;
+  if (flat.lineHeight === undefined) extra.lineHeight = malayalamLineHeight(size);
+  return extra;
+}
+
+/**
+ * The app's text, in the interface language unless `lang` says otherwise (screen readers
+ * and the browser read its language). Outside a scaled screen it scales like the platform's.
+ */
+export function Text({ style, lang, ...rest }: AppTextProps) {
   const scale = useContext(TextScaleContext);
   const nested = useContext(InsideTextContext);
-  if (scale === null) return <RNText style={style} {...rest} />;
+  const ui = useLanguage();
+  const shown = lang ?? ui;
   const flat = StyleSheet.flatten(style) ?? {};
+  // English interface text takes the page's language; a run inside a tagged one, its parent's.
+  const tagged =
+    lang !== undefined || (shown === 'ml' && !nested) ? textLanguageProps(shown) : undefined;
+  if (scale === null) {
+    const extra = languageStyle(shown, flat, nested, flat.fontSize ?? DEFAULT_SIZE);
+    return (
+      <InsideTextContext.Provider value>
+        <RNText {...(tagged as TextProps)} style={extra ? [style, extra] : style} {...rest} />
+      </InsideTextContext.Provider>
+    );
+  }
   const scaled: { fontSize?: number; lineHeight?: number } = {};
   if (flat.fontSize !== undefined || !nested)
     scaled.fontSize = (flat.fontSize ?? DEFAULT_SIZE) * scale;
   if (flat.lineHeight !== undefined) scaled.lineHeight = flat.lineHeight * scale;
+  const extra = languageStyle(shown, flat, nested, scaled.fontSize ?? DEFAULT_SIZE * scale);
   return (
     <InsideTextContext.Provider value>
-      <RNText allowFontScaling={false} style={[style, scaled]} {...rest} />
+      <RNText
+        allowFontScaling={false}
+        {...(tagged as TextProps)}
+        style={[style, scaled, extra]}
+        {...rest}
+      />
     </InsideTextContext.Provider>
   );
 }

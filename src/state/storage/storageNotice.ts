@@ -1,3 +1,4 @@
+import { t, type MessageKey } from '../../i18n';
 import { resetNoticesForTests, showNotice } from '../notices';
 
 /**
@@ -7,21 +8,16 @@ import { resetNoticesForTests, showNotice } from '../notices';
  */
 export type UnsavedKind = 'prayerTime' | 'readingState' | 'settings';
 
-/** The notices' words in both languages; the reader's language choice picks one. */
-export const UNSAVED_NOTICE_TEXTS: Record<UnsavedKind, { en: string; ml: string }> = {
-  prayerTime: {
-    en: "Today's prayer time could not be saved: this device's storage is full or not working. It is still being counted while the app stays open.",
-    ml: 'ഇന്നത്തെ പ്രാർത്ഥനാ സമയം സൂക്ഷിക്കാനായില്ല: ഈ ഉപകരണത്തിലെ സംഭരണസ്ഥലം നിറഞ്ഞിരിക്കുകയോ പ്രവർത്തിക്കാതിരിക്കുകയോ ആണ്. ആപ്പ് തുറന്നിരിക്കുന്നിടത്തോളം സമയം എണ്ണിക്കൊണ്ടിരിക്കും.',
-  },
-  readingState: {
-    en: "Your reading place could not be saved: this device's storage is full or not working.",
-    ml: 'നിങ്ങൾ വായിച്ചുനിർത്തിയ ഇടം സൂക്ഷിക്കാനായില്ല: ഈ ഉപകരണത്തിലെ സംഭരണസ്ഥലം നിറഞ്ഞിരിക്കുകയോ പ്രവർത്തിക്കാതിരിക്കുകയോ ആണ്.',
-  },
-  settings: {
-    en: "Your settings could not be saved: this device's storage is full or not working.",
-    ml: 'നിങ്ങളുടെ ക്രമീകരണങ്ങൾ സൂക്ഷിക്കാനായില്ല: ഈ ഉപകരണത്തിലെ സംഭരണസ്ഥലം നിറഞ്ഞിരിക്കുകയോ പ്രവർത്തിക്കാതിരിക്കുകയോ ആണ്.',
-  },
+const unsavedKeys: Record<UnsavedKind, MessageKey> = {
+  prayerTime: 'notices.unsavedPrayerTime',
+  readingState: 'notices.unsavedReadingState',
+  settings: 'notices.unsavedSettings',
 };
+
+/** The notices' words in both languages, from the catalogues; the reader's choice picks one. */
+export const UNSAVED_NOTICE_TEXTS = Object.fromEntries(
+  Object.entries(unsavedKeys).map(([kind, key]) => [kind, { en: t('en', key), ml: t('ml', key) }]),
+) as Record<UnsavedKind, { en: string; ml: string }>;
 
 /** The English texts, as the product shows them. */
 export const UNSAVED_TEXTS = Object.fromEntries(
