@@ -11,6 +11,8 @@ const TITLES = [
   'Recommitment Day Liturgy',
   'Renewal of Commitment',
   'The Holy Rosary',
+  'The Way of the Cross',
+  'Holy Qurbana',
 ];
 
 let browser;
@@ -101,7 +103,11 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await page.mouse.up();
   assert.equal(await waitForTab(page, 'PRAYERS'), 'PRAYERS');
   await untilStill(page);
-  assert.deepEqual(await shownTitles(page), ['Tamsel Prayers']);
+  assert.deepEqual(await shownTitles(page), [
+    'Tamsel Prayers',
+    'The Way of the Cross',
+    'Holy Qurbana',
+  ]);
   await shot(page, 'shelf-prayers');
 });
 

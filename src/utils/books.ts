@@ -51,6 +51,8 @@ export const malayalamNames: Readonly<Record<string, { title: string; author: st
   Liturgy: { title: 'പുനഃസമർപ്പണ ദിന ആരാധനക്രമം', author: 'ടാംസെൽ' },
   RenewalLiturgy: { title: 'സമർപ്പണ നവീകരണം', author: 'ടാംസെൽ' },
   Rosary: { title: 'പരിശുദ്ധ ജപമാല', author: 'ടാംസെൽ' },
+  WayOfTheCross: { title: 'കുരിശിന്റെ വഴി', author: 'ടാംസെൽ' },
+  HolyQurbana: { title: 'വിശുദ്ധ കുർബാന', author: 'ടാംസെൽ' },
 };
 
 /** The shelf's categories in Malayalam. */
