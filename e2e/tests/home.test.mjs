@@ -11,6 +11,8 @@ const TITLES = [
   'Recommitment Day Liturgy',
   'Renewal of Commitment',
   'The Holy Rosary',
+  'Family Prayers',
+  'For the Departed',
   'The Way of the Cross',
   'Holy Qurbana',
 ];
@@ -92,7 +94,11 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await page.getByRole('tab', { name: 'DAILY' }).click();
   assert.equal(await waitForTab(page, 'DAILY'), 'DAILY');
   await untilStill(page);
-  assert.deepEqual(await shownTitles(page), ['Daily Tamsel Prayer', 'The Holy Rosary']);
+  assert.deepEqual(await shownTitles(page), [
+    'Daily Tamsel Prayer',
+    'The Holy Rosary',
+    'Family Prayers',
+  ]);
   await shot(page, 'shelf-daily');
 
   // Drag the page to the left, below the one card: the next tab comes in.
@@ -105,6 +111,7 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await untilStill(page);
   assert.deepEqual(await shownTitles(page), [
     'Tamsel Prayers',
+    'For the Departed',
     'The Way of the Cross',
     'Holy Qurbana',
   ]);

@@ -32,7 +32,8 @@ test('shelf → introduction → chapters → reader → back, in English and Ma
   await shot(page, 'reading-intro');
 
   await page.getByTestId('intro-cover').click();
-  const row = page.getByText('Tamsel Prayers - 46', { exact: true });
+  // By its id: back from the Malayalam reader, the list shows the Malayalam names.
+  const row = page.getByTestId('chapter-46');
   await page.getByText('Tamsel Prayers - 1', { exact: true }).waitFor();
   assert.ok(logs.includes('assets/images/vell_intro.png'));
   await shot(page, 'reading-chapters');

@@ -39,12 +39,17 @@ describe('shelf tabs', () => {
       books.slice(0, 5).map((b) => b.title),
       ['Prayers', 'Novena', 'Daily', 'Yearly', 'Yearly'],
     ],
-    ['tab-daily', 'list-daily', ['Daily Tamsel Prayer', 'The Holy Rosary'], ['Daily', 'Daily']],
+    [
+      'tab-daily',
+      'list-daily',
+      ['Daily Tamsel Prayer', 'The Holy Rosary', 'Family Prayers'],
+      ['Daily', 'Daily', 'Daily'],
+    ],
     [
       'tab-prayers',
       'list-prayers',
-      ['Tamsel Prayers', 'The Way of the Cross', 'Holy Qurbana'],
-      ['Prayers', 'Prayers', 'Prayers'],
+      ['Tamsel Prayers', 'For the Departed', 'The Way of the Cross', 'Holy Qurbana'],
+      ['Prayers', 'Prayers', 'Prayers', 'Prayers'],
     ],
   ])('%s shows %s: %j, categories as stored', async (tab, list, titles, categories) => {
     await showShelf();
