@@ -33,8 +33,12 @@ export async function openWith(
   return opened;
 }
 
+/** The shelf's first book, the saints' book, whatever else the shelf holds (top screen). */
+export const firstBook = (page) =>
+  visible(page.getByTestId('list-all')).getByTestId('book-card').first();
+
 export async function openIntro(page) {
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await page.getByText(INTRO).waitFor();
   await untilStill(page);

@@ -84,6 +84,7 @@ export const en = {
     dawn: 'AM',
     morning: 'AM',
     noon: 'PM',
+    afternoon: 'PM',
     evening: 'PM',
     night: 'PM',
   },

@@ -62,7 +62,7 @@ export const malayalamCategories: Readonly<Record<string, string>> = {
   Prayers: 'പ്രാർത്ഥനകൾ',
   Novena: 'നൊവേന',
   Daily: 'അനുദിനം',
-  Yearly: 'വാർഷികം',
+  Yearly: 'ആണ്ടുതോറും',
 };
 
 const OMBRA_TITLE = 'Tamsel Prayers';
