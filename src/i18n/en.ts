@@ -169,6 +169,8 @@ export const en = {
     otherTab: '{{app}} is already open in another tab.',
     renderFailure: 'This prayer could not be shown',
     renderFailureBack: 'Back',
+    notOffline:
+      'The app could not be made ready for use without internet. It will try again next time.',
   },
   title: {
     chapters: 'Chapters — {{book}} — {{app}}',
