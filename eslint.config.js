@@ -9,7 +9,7 @@ const floors = [
   ['state'],
   ['db', 'data'],
   ['widgets'],
-  ['reading', 'search', 'habit', 'reminder', 'linking', 'calendar', 'mine', 'firebase', 'offline'],
+  ['reading', 'search', 'habit', 'reminder', 'linking', 'calendar', 'rosary', 'mine', 'firebase', 'offline'],
   ['shell'],
   ['pages'],
 ];

@@ -17,6 +17,7 @@ import {
   BookIntroPage,
   ChapterDetailsPage,
   PrayerTimePage,
+  RosaryPage,
   SearchPage,
   SettingsPage,
 } from './pages/routeScreens';
@@ -81,6 +82,8 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.settings]: SettingsRoute,
   [Routes.prayerTime]: PrayerTimeRoute,
   [Routes.search]: SearchRoute,
+  // Sized by the reading size, as the reader is.
+  [Routes.rosary]: RosaryPage,
 };
 
 /** The same screens, each in its own render boundary: a failure in one leaves a way back. */

@@ -23,6 +23,7 @@ import {
 import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../reading/ContinueReadingCard';
+import { TodayCard } from '../calendar/TodayCard';
 import { CustomHomeAppBar, homeTabs } from '../shell/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
@@ -198,7 +199,7 @@ export function HomePage() {
       renderScene={({ route }) => pages[route.key]}
       renderTabBar={(tabController) => (
         <>
-          <CustomHomeAppBar title="" tabController={tabController} />
+          <CustomHomeAppBar title="" tabController={tabController} besideTime={<TodayCard />} />
           <ContinueReadingCard />
         </>
       )}
