@@ -186,7 +186,6 @@ export const en = {
     sorrowful: 'Sorrowful',
     glorious: 'Glorious',
     luminous: 'Luminous',
-    announce: 'The mystery',
     ourFather: 'Our Father',
     hailMary: 'Hail Mary',
     gloryBe: 'Glory Be',

@@ -188,7 +188,6 @@ export const ml: Catalogue = {
     sorrowful: 'ദുഃഖത്തിന്റെ',
     glorious: 'മഹിമയുടെ',
     luminous: 'പ്രകാശത്തിന്റെ',
-    announce: 'രഹസ്യം',
     ourFather: 'സ്വർഗ്ഗസ്ഥനായ പിതാവേ',
     hailMary: 'നന്മ നിറഞ്ഞ മറിയമേ',
     gloryBe: 'ത്രിത്വസ്തുതി',

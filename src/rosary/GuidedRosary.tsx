@@ -183,7 +183,7 @@ export function GuidedRosary({ onFinish }: { onFinish: () => void }) {
         <Button
           mode="contained"
           onPress={next}
-          style={[styles.control, styles.nextControl]}
+          style={styles.control}
           contentStyle={styles.controlFace}
           testID="rosary-next"
         >
@@ -208,7 +208,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: 4 },
   controls: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 8 },
   control: { flex: 1, borderRadius: 12 },
-  nextControl: { flex: 2 },
   controlFace: { minHeight: 56 },
   progress: { fontSize: 12, textAlign: 'center', paddingVertical: 4 },
 });

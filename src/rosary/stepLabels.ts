@@ -20,7 +20,9 @@ export function stepLabels(step: RosaryStep, mysteries: Mysteries, lang: Languag
           set: t(`rosary.${mysteries}`),
         })
       : t(step.part === 'opening' ? 'rosary.opening' : 'rosary.closing');
-  const name = step.prayer === 'prayer' ? '' : t(`rosary.${step.prayer}`);
+  // The announcement and the other prayers are named by the text itself.
+  const kind = step.prayer;
+  const name = kind === 'prayer' || kind === 'announce' ? '' : t(`rosary.${kind}`);
   const prayer = step.bead
     ? t('rosary.counted', { prayer: name, n: step.bead.n, total: step.bead.of })
     : name;

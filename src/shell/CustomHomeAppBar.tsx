@@ -109,18 +109,18 @@ function _buildTimeCard(
             style={[styles.timeFace, beside ? styles.timeFaceBeside : null]}
           >
             <View style={styles.timeTexts}>
-              <Text style={styles.timeLabel}>{t('shelf.prayerTimeToday')}</Text>
+              <Text style={[styles.timeLabel, beside ? styles.timeLabelBeside : null]}>
+                {t('shelf.prayerTimeToday')}
+              </Text>
               <Text style={styles.timeValue} testID="prayer-time">
                 {/* Nothing is shown until today's total has been read. */}
                 {shown || ' '}
               </Text>
             </View>
-            <MaterialIcons
-              name="book"
-              size={beside ? 24 : 32}
-              color={fixedColors.onPrimary}
-              aria-hidden
-            />
+            {/* Beside another card the words need the room. */}
+            {beside ? null : (
+              <MaterialIcons name="book" size={32} color={fixedColors.onPrimary} aria-hidden />
+            )}
           </LinearGradient>
         </TouchableRipple>
       </Card>
@@ -307,9 +307,10 @@ const styles = StyleSheet.create({
   timeCard: { flexGrow: 1, borderRadius: 10 },
   // Side by side with another card: that one takes three parts of the width, this two.
   timeRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
-  beside: { flex: 3, minWidth: 0 },
-  timeCardBeside: { flex: 2, minWidth: 0 },
-  timeFaceBeside: { paddingHorizontal: 10, gap: 4 },
+  beside: { flex: 1, minWidth: 0 },
+  timeCardBeside: { flexGrow: 0, flexShrink: 0, width: '40%' },
+  timeFaceBeside: { paddingHorizontal: 8 },
+  timeLabelBeside: { fontSize: 12 },
   clip: { flexGrow: 1, borderRadius: 10, overflow: 'hidden' },
   timeFace: {
     flexGrow: 1,
