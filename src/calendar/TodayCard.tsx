@@ -10,7 +10,8 @@ import { usePersisted } from '../state/persisted';
 import { useColors } from '../state/useColors';
 import type { RootStackParamList } from '../utils/routes';
 import MaterialIcons from '../widgets/MaterialIcons';
-import { Text } from '../widgets/Text';
+import { Text, useTextScale } from '../widgets/Text';
+import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
 import { dayInfo } from './index';
 import { todayTexts } from './todayTexts';
 import { useToday } from './useToday';
@@ -28,10 +29,14 @@ export function TodayCard() {
   const colors = useColors();
   const settings = useAppSettingsOnce();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // Display text on the shelf's bar: it grows only as far as the bar's titles, so the books
+  // keep their room at large text sizes (the chapter it opens is read at the full size).
+  const scale = useTextScale();
+  const size = (px: number) => ({ fontSize: cappedSize(px, scale, BAR_TITLE_MAX_SCALE) });
   const texts = useMemo(() => todayTexts(dayInfo(now, rite), lang), [now, rite, lang]);
   const dayLink = texts.dayChapter;
   const dayLine = (
-    <Text style={[styles.day, { color: colors.text }]} testID="today-day">
+    <Text style={[styles.day, size(14), { color: colors.text }]} testID="today-day">
       {texts.day}
     </Text>
   );
@@ -43,11 +48,11 @@ export function TodayCard() {
       testID="today-card"
     >
       <View style={styles.face} role="group" aria-label={t('today.card')}>
-        <Text style={[styles.small, { color: colors.dimText }]} testID="today-date">
+        <Text style={[styles.small, size(11), { color: colors.dimText }]} testID="today-date">
           {texts.date}
         </Text>
         {texts.season ? (
-          <Text style={[styles.small, { color: colors.dimText }]} testID="today-season">
+          <Text style={[styles.small, size(11), { color: colors.dimText }]} testID="today-season">
             {texts.season}
           </Text>
         ) : null}
@@ -77,7 +82,10 @@ export function TodayCard() {
           onPress={() => openChapterAt(settings, navigation, texts.rosaryChapter)}
         >
           <View style={styles.row}>
-            <Text style={[styles.rosary, { color: colors.primary }]} testID="today-mysteries">
+            <Text
+              style={[styles.rosary, size(13), { color: colors.primary }]}
+              testID="today-mysteries"
+            >
               {texts.rosary}
             </Text>
             <MaterialIcons name="chevron-right" size={18} color={colors.primary} aria-hidden />
@@ -92,11 +100,11 @@ const styles = StyleSheet.create({
   card: { flexGrow: 1, borderRadius: 10 },
   grow: { flexGrow: 1 },
   face: { flexGrow: 1, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
-  small: { fontSize: 11, maxWidth: '100%' },
+  small: { maxWidth: '100%' },
   // Tap rows at least 32 high, the text wrapping inside instead of running out.
   link: { minHeight: 32, justifyContent: 'center', borderRadius: 6 },
   plain: { minHeight: 32, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  day: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
-  rosary: { flexShrink: 1, fontSize: 13, fontWeight: '500' },
+  day: { flexShrink: 1, fontWeight: '600' },
+  rosary: { flexShrink: 1, fontWeight: '500' },
 });

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { mysteriesOf, type Mysteries } from '../calendar';
 import { MYSTERIES_CHAPTER, ROSARY_TABLE } from '../calendar/todayTexts';
@@ -16,9 +15,11 @@ import {
 import { persistedState } from '../state/persisted';
 import { useColors } from '../state/useColors';
 import { OmbraTheme } from '../theme/OmbraTheme';
+import { withMalayalamLineHeight } from '../theme/readingText';
 import { useLatestQuery } from '../utils/useLatestQuery';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
 import { Text } from '../widgets/Text';
+import { BigButton } from './BigButton';
 import { stepLabels } from './stepLabels';
 import { resumeStep, rosarySteps, ROSARY_CHAPTERS, type RosaryStep } from './steps';
 import { usePrayerTimeTicks } from './usePrayerTimeTicks';
@@ -98,12 +99,17 @@ export function GuidedRosary({ onFinish }: { onFinish: () => void }) {
       fontSize: fit.size,
       textAlign: 'left' as const,
     };
+    const bodyMal = withMalayalamLineHeight({
+      ...OmbraTheme.bodyMalayalamGreyTextStyle(mode),
+      fontSize: fit.size,
+      textAlign: 'left' as const,
+    });
     return {
       intro: body,
       headingEn: body,
-      headingMal: body,
+      headingMal: bodyMal,
       bodyEn: body,
-      bodyMal: { ...body, lineHeight: Math.round(fit.size * 1.6) },
+      bodyMal,
       highlight: {},
     };
   }, [night, fit.size]);
@@ -170,25 +176,18 @@ export function GuidedRosary({ onFinish }: { onFinish: () => void }) {
         </ScrollView>
       </Pressable>
       <View style={styles.controls}>
-        <Button
-          mode="outlined"
+        <BigButton
+          label={t('rosary.previous')}
           onPress={back}
           disabled={index === 0}
-          style={styles.control}
-          contentStyle={styles.controlFace}
           testID="rosary-previous"
-        >
-          {t('rosary.previous')}
-        </Button>
-        <Button
-          mode="contained"
+        />
+        <BigButton
+          label={t(last ? 'rosary.finish' : 'rosary.next')}
           onPress={next}
-          style={styles.control}
-          contentStyle={styles.controlFace}
+          filled
           testID="rosary-next"
-        >
-          {t(last ? 'rosary.finish' : 'rosary.next')}
-        </Button>
+        />
       </View>
       <Text style={[styles.progress, { color: colors.dimText }]} testID="rosary-progress">
         {t('rosary.progress', { n: index + 1, total: steps.length })}
@@ -207,7 +206,5 @@ const styles = StyleSheet.create({
   room: { flex: 1, paddingHorizontal: 16 },
   scroll: { flexGrow: 1, paddingVertical: 4 },
   controls: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 8 },
-  control: { flex: 1, borderRadius: 12 },
-  controlFace: { minHeight: 56 },
   progress: { fontSize: 12, textAlign: 'center', paddingVertical: 4 },
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ROSARY_TABLE } from '../calendar/todayTexts';
 import { useT } from '../state/SettingsContext';
@@ -9,6 +8,7 @@ import type { Book } from '../utils/books';
 import { Routes, type RootStackParamList } from '../utils/routes';
 import { Text } from '../widgets/Text';
 import { useColors } from '../state/useColors';
+import { BigButton } from './BigButton';
 
 /** At the head of the Rosary book's chapters: the way into the guided Rosary. */
 export function PrayRosaryButton({ book }: { book: Book | undefined }) {
@@ -18,15 +18,15 @@ export function PrayRosaryButton({ book }: { book: Book | undefined }) {
   if (book?.table_name !== ROSARY_TABLE) return null;
   return (
     <View style={styles.box}>
-      <Button
-        mode="contained"
-        testID="pray-rosary"
-        accessibilityHint={t('rosary.prayHint')}
-        contentStyle={styles.face}
-        onPress={() => navigation.push(Routes.rosary)}
-      >
-        {t('rosary.pray')}
-      </Button>
+      <View style={styles.row}>
+        <BigButton
+          label={t('rosary.pray')}
+          hint={t('rosary.prayHint')}
+          filled
+          testID="pray-rosary"
+          onPress={() => navigation.push(Routes.rosary)}
+        />
+      </View>
       <Text style={[styles.hint, { color: colors.dimText }]}>{t('rosary.prayHint')}</Text>
     </View>
   );
@@ -34,6 +34,6 @@ export function PrayRosaryButton({ book }: { book: Book | undefined }) {
 
 const styles = StyleSheet.create({
   box: { padding: 12, gap: 4 },
-  face: { minHeight: 52 },
+  row: { flexDirection: 'row' },
   hint: { fontSize: 13, textAlign: 'center' },
 });
