@@ -145,15 +145,17 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   useAppSettingsValue(readerState);
   const book = settings.getSelBook();
   const chapter = settings.getSelChapter();
+  const chapterName = settings.getSelChapterName();
   useReadingTimer(settings, navigation);
 
   const sections = useChapterSections(settings);
   const isMalayalam = settings.isMalayalam();
+  // In Malayalam, the chapter's Malayalam name from its loaded sections.
   const title = getChaptersTitle(
     book,
     {
       serialNumber: chapter,
-      chapterName: settings.getSelChapterName(),
+      chapterName,
       chapterNameMal: sections?.prayersDataList[0]?.chapterNameMal,
     },
     'bar',

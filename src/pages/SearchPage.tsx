@@ -22,7 +22,7 @@ import { bookTitle } from '../utils/books';
 import type { SearchHit, SearchResults } from '../search/engine';
 import { matchFraction, openSearchHit } from '../search/openResult';
 import { bookOfTable } from '../reading/openChapterAt';
-import { sectionBody } from '../reading/sectionText';
+import { sectionBody } from '../search/resultText';
 import { useLatestQuery } from '../utils/useLatestQuery';
 import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
 import { useSearch } from '../search/useSearch';

@@ -5,9 +5,6 @@ import { bookTitle, isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../u
 // Titles of chapters and sections, apart from the screens that draw them, so the shelf can
 // name a chapter without loading the reader and its HTML renderer.
 
-/** The Malayalam text where there is one, else the English. */
-const either = (mal: string | null, english: string | null) => (mal ? mal : english);
-
 /**
  * How a chapter's title is written: in chapter lists a numbered chapter is "Book - 3" (the
  * book's first, unnumbered chapter just "Book"); in the reader's bar it is "Book 3", and the
@@ -15,9 +12,13 @@ const either = (mal: string | null, english: string | null) => (mal ? mal : engl
  */
 export type ChapterTitleForm = 'list' | 'bar';
 
+/** The Malayalam text where there is one, else the English. */
+const either = (mal: string | null, english: string | null) => (mal ? mal : english);
+
 /**
- * The title of a chapter, from its row (or the reader's chapter number and names); in
- * Malayalam its Malayalam name, or its English one where it has none.
+ * The title of a chapter, from its row (or the reader's chapter number and names). In
+ * Malayalam: the book's Malayalam title, the chapter's Malayalam name or, where it has none,
+ * its English one.
  */
 export function getChaptersTitle(
   book: Book | undefined,
@@ -29,18 +30,17 @@ export function getChaptersTitle(
   form: ChapterTitleForm = 'list',
   lang: Language = 'en',
 ): string {
-  const name =
-    lang === 'ml'
-      ? either(chapter.chapterNameMal ?? null, chapter.chapterName ?? null)
-      : chapter.chapterName;
-  if (!book) return name ?? '';
-  const title = bookTitle(book, lang);
-  if (isOmbraBook(book) || isHSBook(book)) {
+  const title = book ? bookTitle(book, lang) : '';
+  if (book && (isOmbraBook(book) || isHSBook(book))) {
     const n = chapter.serialNumber ?? 0;
     if (form === 'bar') return `${title} ${n >= 1 ? n : ''}`;
     return n > 0 ? `${title} - ${n}` : title;
   }
-  if (form === 'bar' && isDailyPrayer(book)) return title;
+  if (form === 'bar' && book && isDailyPrayer(book)) return title;
+  const name =
+    lang === 'ml'
+      ? either(chapter.chapterNameMal ?? null, chapter.chapterName ?? null)
+      : chapter.chapterName;
   return name ?? '';
 }
 
