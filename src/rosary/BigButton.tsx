@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useColors } from '../state/useColors';
-import { Text } from '../widgets/Text';
+import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
+import { Text, useTextScale } from '../widgets/Text';
 
 /**
  * A wide button to press without looking closely. Its label is the app's own text, so a
@@ -24,6 +25,7 @@ export function BigButton({
   hint?: string;
 }) {
   const colors = useColors();
+  const fontSize = cappedSize(16, useTextScale(), BAR_TITLE_MAX_SCALE);
   return (
     <TouchableRipple
       onPress={onPress}
@@ -41,7 +43,9 @@ export function BigButton({
       ]}
     >
       <View style={styles.face}>
-        <Text style={[styles.label, { color: filled ? colors.onPrimary : colors.primary }]}>
+        <Text
+          style={[styles.label, { fontSize, color: filled ? colors.onPrimary : colors.primary }]}
+        >
           {label}
         </Text>
       </View>
@@ -52,6 +56,6 @@ export function BigButton({
 const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 56, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
   face: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 8 },
-  label: { fontSize: 16, fontWeight: '600', textAlign: 'center', maxWidth: '100%' },
+  label: { fontWeight: '600', textAlign: 'center', maxWidth: '100%' },
   disabled: { opacity: 0.4 },
 });

@@ -15,10 +15,10 @@ import {
 import { persistedState } from '../state/persisted';
 import { useColors } from '../state/useColors';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { withMalayalamLineHeight } from '../theme/readingText';
 import { useLatestQuery } from '../utils/useLatestQuery';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
-import { Text } from '../widgets/Text';
+import { Text, useTextScale } from '../widgets/Text';
+import { BAR_TITLE_MAX_SCALE, cappedSize, withMalayalamLineHeight } from '../theme/readingText';
 import { BigButton } from './BigButton';
 import { stepLabels } from './stepLabels';
 import { resumeStep, rosarySteps, ROSARY_CHAPTERS, type RosaryStep } from './steps';
@@ -75,6 +75,9 @@ export function GuidedRosary({ onFinish }: { onFinish: () => void }) {
   const lang = useLanguage();
   const t = useT();
   const colors = useColors();
+  // The labels around the prayer grow only as far as bar titles: the room is the prayer's.
+  const scale = useTextScale();
+  const capped = (px: number) => ({ fontSize: cappedSize(px, scale, BAR_TITLE_MAX_SCALE) });
   // The set is the one being prayed, else today's; it stays for the whole Rosary.
   const [mysteries] = useState<Mysteries>(
     () => persistedState.get('rosaryPlace')?.mysteries ?? mysteriesOf(new Date()),
@@ -136,9 +139,12 @@ export function GuidedRosary({ onFinish }: { onFinish: () => void }) {
         testID="rosary-place"
         accessibilityLabel={labels.spoken}
       >
-        <Text style={[styles.part, { color: colors.primary }]}>{labels.part}</Text>
+        <Text style={[styles.part, capped(15), { color: colors.primary }]}>{labels.part}</Text>
         {labels.prayer ? (
-          <Text style={[styles.prayerName, { color: colors.text }]} testID="rosary-prayer">
+          <Text
+            style={[styles.prayerName, capped(14), { color: colors.text }]}
+            testID="rosary-prayer"
+          >
             {labels.prayer}
           </Text>
         ) : null}
@@ -189,7 +195,10 @@ export function GuidedRosary({ onFinish }: { onFinish: () => void }) {
           testID="rosary-next"
         />
       </View>
-      <Text style={[styles.progress, { color: colors.dimText }]} testID="rosary-progress">
+      <Text
+        style={[styles.progress, capped(12), { color: colors.dimText }]}
+        testID="rosary-progress"
+      >
         {t('rosary.progress', { n: index + 1, total: steps.length })}
       </Text>
     </View>
@@ -199,12 +208,12 @@ export function GuidedRosary({ onFinish }: { onFinish: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 8, gap: 2 },
-  part: { fontSize: 15, fontWeight: '600' },
-  prayerName: { fontSize: 14 },
+  part: { fontWeight: '600' },
+  prayerName: {},
   beads: { flexDirection: 'row', gap: 6, paddingVertical: 6, flexWrap: 'wrap' },
   bead: { width: 18, height: 18, borderRadius: 9, borderWidth: 2 },
   room: { flex: 1, paddingHorizontal: 16 },
   scroll: { flexGrow: 1, paddingVertical: 4 },
   controls: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 8 },
-  progress: { fontSize: 12, textAlign: 'center', paddingVertical: 4 },
+  progress: { textAlign: 'center', paddingVertical: 4 },
 });
