@@ -34,7 +34,9 @@ export async function openWith(
 }
 
 export async function openIntro(page) {
-  await byId(page, 'book-card').click();
+  // The first book of the first page: each tab page keeps its cards in the document, so the
+  // last visible one is the last page's last book.
+  await page.getByTestId('book-card').filter({ visible: true }).first().click();
   await byId(page, 'intro-cover').waitFor();
   await page.getByText(INTRO).waitFor();
   await untilStill(page);

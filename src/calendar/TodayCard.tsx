@@ -83,7 +83,7 @@ export function TodayCard() {
         >
           <View style={styles.row}>
             <Text
-              style={[styles.rosary, size(13), { color: colors.primary }]}
+              style={[styles.rosary, size(13), { color: colors.text }]}
               testID="today-mysteries"
             >
               {texts.rosary}
