@@ -51,8 +51,6 @@ function withAlpha(color: string, alpha: number): string {
   return color.slice(0, 7) + alpha.toString(16).padStart(2, '0');
 }
 const INDICATOR_WEIGHT = 5;
-/** Above this text scale (Large, Huge) the card beside the prayer time goes above it. */
-const SIDE_BY_SIDE_MAX_SCALE = 1.2;
 /** The indicator is drawn this wide and scaled to the label it stands under. */
 const INDICATOR_BASE = 100;
 
@@ -81,17 +79,14 @@ function _buildTimeCard(
   settings: AppSettingsProvider,
   onOpen: () => void,
   t: Translate,
-  other: ReactNode,
-  stacked: boolean,
+  beside: ReactNode,
 ) {
   const primary = OmbraTheme.getPrimaryColor(settings);
   const seconds = settings.getPrayerTimeToday();
   const shown = seconds === undefined ? '' : AppUtils.getPrayerTimeFormatted(seconds);
-  // Side by side at the smaller text sizes; at the larger ones the other card goes above.
-  const beside = other && !stacked;
   return (
-    <View style={[styles.timeBox, beside ? styles.timeRow : null, stacked ? styles.gap : null]}>
-      {other ? <View style={beside ? styles.beside : null}>{other}</View> : null}
+    <View style={[styles.timeBox, beside ? styles.timeRow : null]}>
+      {beside ? <View style={styles.beside}>{beside}</View> : null}
       <Card
         elevation={4}
         style={[styles.timeCard, beside ? styles.timeCardBeside : null]}
@@ -186,7 +181,7 @@ function LabelIndicator({
 /**
  * The shelf's tall top bar: drawer button and menu, the greeting, today's prayer time and
  * the three tabs bound to `tabController`. `title` is shown in the empty title slot;
- * `besideTime` is drawn to the left of the prayer-time card (above it at large text sizes).
+ * `besideTime` is drawn to the left of the prayer-time card.
  */
 export function CustomHomeAppBar({
   title,
@@ -271,13 +266,7 @@ export function CustomHomeAppBar({
           t,
           settings.isMalayalam(),
         )}
-        {_buildTimeCard(
-          settings,
-          () => navigation.push(Routes.prayerTime),
-          t,
-          besideTime,
-          scale !== null && scale > SIDE_BY_SIDE_MAX_SCALE,
-        )}
+        {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime), t, besideTime)}
         <TabBar
           {...tabController}
           options={options}
@@ -319,7 +308,6 @@ const styles = StyleSheet.create({
   // Side by side with another card: that one takes three parts of the width, this two.
   timeRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   beside: { flex: 1, minWidth: 0 },
-  gap: { gap: 8 },
   timeCardBeside: { flexGrow: 0, flexShrink: 0, width: '40%' },
   timeFaceBeside: { paddingHorizontal: 8 },
   timeLabelBeside: { fontSize: 12 },
