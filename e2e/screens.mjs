@@ -33,10 +33,12 @@ export async function openWith(
   return opened;
 }
 
+/** The shelf's first book, the saints' book, whatever else the shelf holds (top screen). */
+export const firstBook = (page) =>
+  visible(page.getByTestId('list-all')).getByTestId('book-card').first();
+
 export async function openIntro(page) {
-  // The first book of the first page: each tab page keeps its cards in the document, so the
-  // last visible one is the last page's last book.
-  await page.getByTestId('book-card').filter({ visible: true }).first().click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await page.getByText(INTRO).waitFor();
   await untilStill(page);

@@ -88,6 +88,7 @@ export const en = {
     dawn: 'AM',
     morning: 'AM',
     noon: 'PM',
+    afternoon: 'PM',
     evening: 'PM',
     night: 'PM',
   },

@@ -265,7 +265,8 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
           style={[
             styles.field,
             { fontSize: FIELD_SIZE * (scale ?? 1) },
-            isMalayalamWord(query) && styles.malayalam,
+            // The placeholder is in the interface's language; Latin letters fall back per glyph.
+            (lang === 'ml' || isMalayalamWord(query)) && styles.malayalam,
           ]}
         />
         {query !== '' && (
@@ -330,7 +331,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 4,
   },
-  bookTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+  // No wider than the row: a long Malayalam title at Huge wraps instead of running off.
+  bookTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1, maxWidth: '100%' },
   count: { fontSize: 14, marginLeft: 12 },
   result: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },
   chapter: { fontSize: 13 },

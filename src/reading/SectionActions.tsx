@@ -58,7 +58,12 @@ export function useSectionActions(
         ),
       )
     : '';
-  const label = { fontSize: size, lineHeight: size * 1.5 };
+  // The labels are in the interface's language: Malayalam needs its font, or it shows as boxes.
+  const label = {
+    fontSize: size,
+    lineHeight: size * 1.5,
+    ...(isMalayalam && { fontFamily: MALAYALAM_FONT }),
+  };
   const textColor = OmbraTheme.getTextColor(settings);
   const element = (
     <Portal>
