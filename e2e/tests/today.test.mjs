@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, shot } from '../browser.mjs';
-import { byId, SHELF_ML, visible } from '../screens.mjs';
+import { byId, firstBook, SHELF_ML, visible } from '../screens.mjs';
 import { until, untilStill } from '../waits.mjs';
 
 let browser;
@@ -83,7 +83,7 @@ test('at 360x640 the first book stays in view under the Today card', async () =>
       { year: 2027, month: 7, day: 28 },
       { malayalam, viewport: { width: 360, height: 640 } },
     );
-    const card = await byId(page, 'book-card').first().boundingBox();
+    const card = await firstBook(page).boundingBox();
     assert.ok(card.y + 80 < 640, `the first book starts at ${card.y}`);
     await shot(page, `today-shelf-360-${malayalam ? 'ml' : 'en'}`);
     await ctx.close();
