@@ -189,11 +189,9 @@ export const en = {
     hailMary: 'Hail Mary',
     gloryBe: 'Glory Be',
     fatima: 'O my Jesus',
-    prayer: 'Prayer',
     counted: '{{prayer}} {{n}} of {{total}}',
     place: '{{part}}, {{prayer}}',
     progress: 'Step {{n}} of {{total}}',
-    beads: 'Beads of this decade',
   },
   notices: {
     ok: 'OK',

@@ -191,11 +191,9 @@ export const ml: Catalogue = {
     hailMary: 'നന്മ നിറഞ്ഞ മറിയമേ',
     gloryBe: 'ത്രിത്വസ്തുതി',
     fatima: 'ഓ എന്റെ ഈശോയേ',
-    prayer: 'പ്രാർത്ഥന',
     counted: '{{prayer}} {{n}} / {{total}}',
     place: '{{part}}, {{prayer}}',
     progress: '{{total}}-ൽ {{n}}-ാം പടി',
-    beads: 'ഈ ദശകത്തിന്റെ മണികൾ',
   },
   notices: {
     ok: 'ശരി',
