@@ -16,6 +16,8 @@ import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
 import { Text } from '../widgets/Text';
+import { RITES, type Rite } from '../calendar';
+import { persistedState, usePersisted } from '../state/persisted';
 
 type ScaleFactor = number | undefined;
 
@@ -264,6 +266,44 @@ function _buildLanguageTile(settings: AppSettingsProvider) {
   );
 }
 
+const riteLabels: Record<Rite, MessageKey> = {
+  syroMalabar: 'settings.riteSyroMalabar',
+  latin: 'settings.riteLatin',
+};
+
+/** Whose calendar the shelf's Today card follows: Syro-Malabar unless chosen otherwise. */
+function RiteTile({ settings }: { settings: AppSettingsProvider }) {
+  const rite = usePersisted('rite');
+  const t = textsOf(settings);
+  const color = OmbraTheme.themeFor(settings).primary;
+  return (
+    <List.Accordion
+      testID="rite-tile"
+      theme={clearHeader}
+      right={accordionChevron(settings)}
+      titleNumberOfLines={2}
+      title={
+        <Text style={OmbraTheme.bodyTextStyle(settings)}>
+          {t('settings.riteTitle', { rite: t(riteLabels[rite]) })}
+        </Text>
+      }
+    >
+      <View role="radiogroup" aria-label={t('settings.riteChoice')}>
+        {RITES.map((r) => (
+          <RadioOption
+            key={r}
+            testID={`rite-${r}`}
+            label={t(riteLabels[r])}
+            selected={rite === r}
+            activeColor={color}
+            onChoose={() => persistedState.set('rite', r)}
+          />
+        ))}
+      </View>
+    </List.Accordion>
+  );
+}
+
 function _buildSeparator() {
   return <Divider style={styles.separator} />;
 }
@@ -288,6 +328,8 @@ export function SettingsPage({ title }: { title: string }) {
               {_buildFontExpansionTile(settings)}
               {_buildSeparator()}
               {_buildNightModeTile(settings)}
+              {_buildSeparator()}
+              <RiteTile settings={settings} />
               {_buildSeparator()}
               <KeepScreenOnSetting settings={settings} />
               {_buildSeparator()}
