@@ -16,6 +16,7 @@ import {
   BookChaptersPage,
   BookIntroPage,
   ChapterDetailsPage,
+  MyPrayersPage,
   PrayerTimePage,
   SearchPage,
   SettingsPage,
@@ -70,6 +71,7 @@ const AboutRoute = _applyScaleFactor(AboutScreen);
 const SettingsRoute = _applyScaleFactor(SettingsScreen);
 const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
 const SearchRoute = _applyScaleFactor(SearchPage);
+const MyPrayersRoute = _applyScaleFactor(MyPrayersPage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -81,6 +83,7 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.settings]: SettingsRoute,
   [Routes.prayerTime]: PrayerTimeRoute,
   [Routes.search]: SearchRoute,
+  [Routes.myPrayers]: MyPrayersRoute,
 };
 
 /** The same screens, each in its own render boundary: a failure in one leaves a way back. */

@@ -23,6 +23,7 @@ import {
 import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../reading/ContinueReadingCard';
+import { MyPrayersCard } from '../mine/MyPrayersCard';
 import { CustomHomeAppBar, homeTabs } from '../shell/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text } from '../widgets/Text';
@@ -200,6 +201,7 @@ export function HomePage() {
         <>
           <CustomHomeAppBar title="" tabController={tabController} />
           <ContinueReadingCard />
+          <MyPrayersCard />
         </>
       )}
       initialLayout={{ width }}

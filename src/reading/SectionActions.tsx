@@ -13,17 +13,21 @@ import { htmlToPlainText } from '../text/plainText';
 import { getHeadingTitle } from './chapterTitles';
 import { sectionShareText } from './sectionText';
 import { languageOf, translator } from '../i18n';
+import type { ChapterFavourites } from '../mine/useChapterFavourites';
+import { MAX_FAVOURITES } from '../state/persisted';
 
 const NOTICE_MS = 2500;
 
 /**
- * "Copy" and "Share" for one section of the reader: `open(section)` shows the choice, and a
- * short notice says what happened. `element` goes once into the reader.
+ * "Copy" and "Share" for one section of the reader, and with `favourites` saving it (or its
+ * chapter) to "My prayers": `open(section)` shows the choice, and a short notice says what
+ * happened. `element` goes once into the reader.
  */
 export function useSectionActions(
   settings: AppSettingsProvider,
   book: Book | undefined,
   chapterName: string | undefined,
+  favourites?: ChapterFavourites,
 ) {
   const [section, setSection] = useState<PrayerData | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
@@ -48,6 +52,16 @@ export function useSectionActions(
     const outcome = await shareText(t);
     if (outcome === 'copied') setNotice(tr('reader.copiedToShare'));
     else if (outcome === 'failed') setNotice(tr('reader.notShared'));
+  };
+
+  const sectionIndex = section && favourites ? favourites.indexOf(section) : -1;
+  const sectionSaved = sectionIndex >= 0 && favourites?.sections.has(sectionIndex);
+  const onToggle = (index: number | undefined) => {
+    close();
+    const outcome = favourites?.toggle(index);
+    if (outcome === 'saved') setNotice(tr('mine.savedNotice'));
+    else if (outcome === 'removed') setNotice(tr('mine.removedNotice'));
+    else if (outcome === 'full') setNotice(tr('mine.full', { max: MAX_FAVOURITES }));
   };
 
   const heading = section
@@ -95,6 +109,28 @@ export function useSectionActions(
           >
             {tr('reader.share')}
           </Button>
+          {favourites && sectionIndex >= 0 && (
+            <Button
+              uppercase={false}
+              testID="section-favourite"
+              onPress={() => onToggle(sectionIndex)}
+              labelStyle={label}
+              icon={sectionSaved ? 'bookmark-remove' : 'bookmark-plus-outline'}
+            >
+              {tr(sectionSaved ? 'mine.remove' : 'mine.save')}
+            </Button>
+          )}
+          {favourites && (
+            <Button
+              uppercase={false}
+              testID="chapter-favourite"
+              onPress={() => onToggle(undefined)}
+              labelStyle={label}
+              icon={favourites.chapter ? 'bookmark-remove' : 'bookmark-multiple-outline'}
+            >
+              {tr(favourites.chapter ? 'mine.removeChapter' : 'mine.saveChapter')}
+            </Button>
+          )}
         </View>
       </Dialog>
       <Snackbar

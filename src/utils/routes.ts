@@ -10,6 +10,7 @@ export const Routes = {
   settings: '/SettingsPage',
   prayerTime: '/PrayerTimePage',
   search: '/SearchPage',
+  myPrayers: '/MyPrayersPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

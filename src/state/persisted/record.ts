@@ -6,7 +6,7 @@ import type { PersistedState } from './schema';
  * library stays out of this module so the web build can fetch it only when a stored record
  * has to be read (schemaCheck.web.ts).
  */
-export { MAX_POSITIONS, MAX_PRAYED, SCHEMA_VERSION } from './limits';
+export * from './limits';
 
 export const defaults: PersistedState = {
   readingPositions: [],
@@ -15,6 +15,8 @@ export const defaults: PersistedState = {
   keepScreenOn: true,
   reminder: { enabled: false, hour: 6, minute: 0 },
   selection: null,
+  favourites: [],
+  intentions: [],
 };
 
 /**
