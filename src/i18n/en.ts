@@ -221,6 +221,7 @@ export const en = {
       'This backup was made by a newer version of the app; update the app to restore it. Nothing was changed.',
     notOpened: 'The file could not be opened. Nothing was changed.',
     dayMonthYear: '{{dayMonth}} {{year}}',
+    prayerActions: 'Copy, share or save this prayer',
   },
   notices: {
     ok: 'OK',

@@ -161,6 +161,7 @@ function FavouriteRow({
       ) : (
         <View style={styles.actions}>
           <IconButton
+            containerColor="transparent"
             icon="arrow-up"
             iconColor={colors.icon}
             disabled={first}
@@ -169,6 +170,7 @@ function FavouriteRow({
             onPress={() => update((list) => moveFavourite(list, key, -1))}
           />
           <IconButton
+            containerColor="transparent"
             icon="arrow-down"
             iconColor={colors.icon}
             disabled={last}
@@ -177,6 +179,7 @@ function FavouriteRow({
             onPress={() => update((list) => moveFavourite(list, key, 1))}
           />
           <IconButton
+            containerColor="transparent"
             icon="pencil-outline"
             iconColor={colors.icon}
             accessibilityLabel={`${t(favourite.note ? 'mine.editNote' : 'mine.addNote')}: ${title}`}
@@ -184,6 +187,7 @@ function FavouriteRow({
             onPress={() => setEditing(favourite.note ?? '')}
           />
           <IconButton
+            containerColor="transparent"
             icon="delete-outline"
             iconColor={colors.icon}
             accessibilityLabel={t('mine.removeNamed', { title })}
@@ -218,6 +222,7 @@ function IntentionRow({ intention }: { intention: Intention }) {
         testID="intention-prayed"
       >
         <IconButton
+          containerColor="transparent"
           icon={intention.prayed ? 'checkbox-marked' : 'checkbox-blank-outline'}
           iconColor={colors.primary}
           aria-hidden
@@ -234,6 +239,7 @@ function IntentionRow({ intention }: { intention: Intention }) {
         </View>
       </Pressable>
       <IconButton
+        containerColor="transparent"
         icon="delete-outline"
         iconColor={colors.icon}
         accessibilityLabel={t('mine.removeIntention', { text: intention.text })}

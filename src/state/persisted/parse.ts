@@ -1,6 +1,12 @@
 import type { z } from 'zod';
 
-import { MAX_FAVOURITES, MAX_INTENTIONS, MAX_POSITIONS, MAX_PRAYED, SCHEMA_VERSION } from './limits';
+import {
+  MAX_FAVOURITES,
+  MAX_INTENTIONS,
+  MAX_POSITIONS,
+  MAX_PRAYED,
+  SCHEMA_VERSION,
+} from './limits';
 import { defaults, nothingKept, type KeptFromStore } from './record';
 import {
   favouriteSchema,
