@@ -280,9 +280,13 @@ for (const [name, viewport, prefs] of [
     const { page, logs } = await openShelf(ctx);
     await openMyPrayers(page);
     await byId(page, 'favourite-note').waitFor();
-    const wider = await page.evaluate(
-      () => document.documentElement.scrollWidth > window.innerWidth,
-    );
+    // Neither the page nor the screen's own scroll view is wider than the phone.
+    const wider = await page.evaluate(() => {
+      const list = [...document.querySelectorAll('[data-testid="my-prayers-page"]')].find((e) =>
+        e.checkVisibility(),
+      );
+      return [document.documentElement, list].some((e) => e.scrollWidth > e.clientWidth + 1);
+    });
     assert.equal(wider, false);
     await shot(page, `mine-${name}`);
     await byId(page, 'backup-save').scrollIntoViewIfNeeded();

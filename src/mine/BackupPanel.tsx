@@ -10,6 +10,7 @@ import { Text } from '../widgets/Text';
 import { MAX_BACKUP_CHARS, readBackup, summariseBackup, writeBackup } from './backupFormat';
 import type { BackupData } from './backupFormat';
 import { nothingChanged } from './backupMerge';
+import { PlainButton } from './PlainButton';
 import { gatherDeviceData, restoreIntoDevice } from './deviceData';
 import { isoDay } from './intentions';
 import { refusalKey, summaryLines } from './texts';
@@ -83,28 +84,19 @@ export function BackupPanel() {
       </HeadingView>
       <Text style={[styles.hint, { color: colors.dimText }]}>{t('mine.backupHint')}</Text>
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          uppercase={false}
-          icon="file-download-outline"
+        <PlainButton
+          filled
+          label={t('mine.saveBackup')}
           testID="backup-save"
           disabled={busy}
           onPress={onSave}
-          style={styles.button}
-        >
-          <Text style={{ color: colors.onPrimary }}>{t('mine.saveBackup')}</Text>
-        </Button>
-        <Button
-          mode="outlined"
-          uppercase={false}
-          icon="file-upload-outline"
+        />
+        <PlainButton
+          label={t('mine.restore')}
           testID="backup-restore"
           disabled={busy}
           onPress={onPick}
-          style={styles.button}
-        >
-          <Text style={{ color: colors.primary }}>{t('mine.restore')}</Text>
-        </Button>
+        />
       </View>
       <View aria-live="polite">
         {status !== undefined && (
@@ -149,7 +141,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700' },
   hint: { fontSize: 14 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { flexGrow: 1 },
   status: { fontSize: 15, fontWeight: '500' },
   summary: { gap: 6 },
   dialogButtons: {

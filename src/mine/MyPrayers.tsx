@@ -21,6 +21,7 @@ import type { RootStackParamList } from '../utils/routes';
 import { HeadingView } from '../widgets/Heading';
 import { Text, useTextScale } from '../widgets/Text';
 import { BackupPanel } from './BackupPanel';
+import { PlainButton } from './PlainButton';
 import { favouriteKey, groupByBook, moveFavourite, setNote, toggleFavourite } from './favourites';
 import { addIntention, checkIntentionText, removeIntention, togglePrayed } from './intentions';
 import { shownDay } from './texts';
@@ -278,18 +279,15 @@ function Intentions() {
         testID="intention-input"
         onSubmit={add}
       />
-      <Button
-        mode="contained"
-        uppercase={false}
-        disabled={!checked.ok}
-        onPress={add}
-        testID="intention-add"
-        style={styles.addButton}
-      >
-        <Text style={{ color: checked.ok ? colors.onPrimary : colors.dimText }}>
-          {t('mine.addIntention')}
-        </Text>
-      </Button>
+      <View style={styles.addButton}>
+        <PlainButton
+          filled
+          label={t('mine.addIntention')}
+          disabled={!checked.ok}
+          onPress={add}
+          testID="intention-add"
+        />
+      </View>
       {intentions.length === 0 ? (
         <Text style={[styles.hint, { color: colors.dimText }]}>{t('mine.noIntentions')}</Text>
       ) : (
