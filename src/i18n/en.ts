@@ -27,7 +27,6 @@ export const en = {
     about: 'About',
     aboutSubtitle: 'Behind the scenes',
     language: 'Language / ഭാഷ',
-    languageSubtitle: 'English or Malayalam',
     open: 'Open navigation menu',
     close: 'Close navigation menu',
     mainMenu: 'Main menu',
@@ -109,7 +108,6 @@ export const en = {
   books: {
     open: 'Open {{title}}',
     noData: 'No Data',
-    chapters: 'Chapters',
   },
   reader: {
     next: 'Next',
@@ -232,6 +230,8 @@ export const en = {
     unsavedSettings:
       "Your settings could not be saved: this device's storage is full or not working.",
     updated: 'Updated — reload',
+    notOffline:
+      'The app could not be made ready for use without internet. It will try again next time.',
     reload: 'Reload',
     dbFailure: 'The prayer books could not be opened.',
     retry: 'Try again',

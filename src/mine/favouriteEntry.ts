@@ -18,7 +18,7 @@ export function favouriteFor(
 ): Favourite | undefined {
   const first = sections[0];
   if (!first) return undefined;
-  const chapterTitle = (lang: 'en' | 'ml') => getChaptersTitle(book, first, lang);
+  const chapterTitle = (lang: 'en' | 'ml') => getChaptersTitle(book, first, 'list', lang);
   let title = chapterTitle('en');
   let titleMal = chapterTitle('ml');
   if (sectionIndex !== undefined) {

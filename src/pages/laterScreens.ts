@@ -8,3 +8,4 @@ export { MyPrayersPage } from './MyPrayersPage';
 export { PrayerTimePage } from './PrayerTimePage';
 export { SearchPage } from './SearchPage';
 export { SettingsPage } from './SettingsPage';
+export { htmlToPlainText } from '../text/plainText';

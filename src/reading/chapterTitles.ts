@@ -1,21 +1,47 @@
 import type { PrayerData } from '../data/PrayerData';
 import type { Language } from '../i18n';
-import { bookTitle, isHSBook, isOmbraBook, type Book } from '../utils/books';
+import { bookTitle, isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 
 // Titles of chapters and sections, apart from the screens that draw them, so the shelf can
 // name a chapter without loading the reader and its HTML renderer.
 
+/**
+ * How a chapter's title is written: in chapter lists a numbered chapter is "Book - 3" (the
+ * book's first, unnumbered chapter just "Book"); in the reader's bar it is "Book 3", and the
+ * daily prayer is named by its book.
+ */
+export type ChapterTitleForm = 'list' | 'bar';
+
 /** The Malayalam text where there is one, else the English. */
 const either = (mal: string | null, english: string | null) => (mal ? mal : english);
 
-/** In Malayalam, a chapter's Malayalam name, or its English one where it has none. */
-export function getChaptersTitle(book: Book, r: PrayerData, lang: Language = 'en'): string {
-  if (isOmbraBook(book) || isHSBook(book)) {
-    const n = r.serialNumber ?? 0;
-    const title = bookTitle(book, lang);
+/**
+ * The title of a chapter, from its row (or the reader's chapter number and names). In
+ * Malayalam: the book's Malayalam title, the chapter's Malayalam name or, where it has none,
+ * its English one.
+ */
+export function getChaptersTitle(
+  book: Book | undefined,
+  chapter: {
+    readonly serialNumber?: number | null;
+    readonly chapterName?: string | null;
+    readonly chapterNameMal?: string | null;
+  },
+  form: ChapterTitleForm = 'list',
+  lang: Language = 'en',
+): string {
+  const title = book ? bookTitle(book, lang) : '';
+  if (book && (isOmbraBook(book) || isHSBook(book))) {
+    const n = chapter.serialNumber ?? 0;
+    if (form === 'bar') return `${title} ${n >= 1 ? n : ''}`;
     return n > 0 ? `${title} - ${n}` : title;
   }
-  return (lang === 'ml' ? either(r.chapterNameMal, r.chapterName) : r.chapterName) ?? '';
+  if (form === 'bar' && book && isDailyPrayer(book)) return title;
+  const name =
+    lang === 'ml'
+      ? either(chapter.chapterNameMal ?? null, chapter.chapterName ?? null)
+      : chapter.chapterName;
+  return name ?? '';
 }
 
 export function getChaptersSubTitle(book: Book, r: PrayerData, lang: Language = 'en'): string {

@@ -1,8 +1,18 @@
 import type { PrayerData } from '../data/PrayerData';
-import { getHeadingTitle } from './chapterTitles';
 import { htmlToPlainText } from '../text/plainText';
 import { APP_NAME } from '../theme/brand';
 import type { Book } from '../utils/books';
+import { getHeadingTitle } from './chapterTitles';
+
+// A section as text, to share it; search results read their bodies through bodyMarkup too.
+
+/** The section's body markup in a language. */
+export function bodyMarkup(
+  section: Pick<PrayerData, 'sectionContent' | 'sectionContentMal'>,
+  isMalayalam: boolean,
+) {
+  return isMalayalam ? section.sectionContentMal : section.sectionContent;
+}
 
 /** Shared texts end with the app's name. */
 export const SHARE_SIGNATURE = APP_NAME;
@@ -34,7 +44,7 @@ export function sectionShareText(
       isMalayalam ? section.sectionTitleMal : section.sectionTitle,
     ),
   );
-  const body = htmlToPlainText(isMalayalam ? section.sectionContentMal : section.sectionContent);
+  const body = htmlToPlainText(bodyMarkup(section, isMalayalam));
   return [chapterTitleLine(book, chapterName, isMalayalam), heading, body, `— ${SHARE_SIGNATURE}`]
     .filter((part) => part !== '')
     .join('\n\n');

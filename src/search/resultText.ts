@@ -1,9 +1,14 @@
+import type { PrayerData } from '../data/PrayerData';
 import type { PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import { bookOfTable } from '../reading/openChapterAt';
+import { bodyMarkup } from '../reading/sectionText';
+import { normaliseMalayalam } from '../text/fold';
+import { plainText } from '../text/plainText';
 import type { Book } from '../utils/books';
-import { normaliseMalayalam, plainText } from '../text/fold';
 import type { MatchLanguage, SearchHit } from './engine';
+
+// A search result's body, read from the database in the language that matched.
 
 const chapters = new Map<string, Promise<PrayersData | undefined>>();
 
@@ -26,15 +31,16 @@ export async function sectionBody(hit: SearchHit): Promise<string> {
   const data = await chapterOf(book, hit.doc.chapter);
   const section = data?.prayersDataList[hit.doc.sectionIndex];
   if (!section) return '';
-  return bodyText(section.sectionContent, section.sectionContentMal, hit.language);
+  return bodyText(section, hit.language);
 }
 
+/** A section's body as one line, as the search indexed it (Malayalam normalised). */
 export function bodyText(
-  en: string | null | undefined,
-  ml: string | null | undefined,
+  section: Pick<PrayerData, 'sectionContent' | 'sectionContentMal'>,
   language: MatchLanguage,
 ): string {
-  return language === 'en' ? plainText(en) : normaliseMalayalam(plainText(ml));
+  const text = plainText(bodyMarkup(section, language !== 'en'));
+  return language === 'en' ? text : normaliseMalayalam(text);
 }
 
 export function clearSectionTexts(): void {
