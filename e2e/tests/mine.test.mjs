@@ -291,6 +291,26 @@ for (const [name, viewport, prefs] of [
     await shot(page, `mine-${name}`);
     await byId(page, 'backup-save').scrollIntoViewIfNeeded();
     await shot(page, `mine-${name}-backup`);
+    // The saved section in the reader, its note above it, and its actions.
+    await byId(page, 'favourite-open').click();
+    const reader = byId(page, 'chapter-sections');
+    await reader.getByText(/For Ammachi/).waitFor();
+    await shot(page, `mine-${name}-reader`);
+    await reader.locator('[data-testid^="section-actions-"]').first().click();
+    await opaque(page, 'section-favourite');
+    await shot(page, `mine-${name}-actions`);
+    // Every label of the actions fits the dialog (a word too long for it would be cut).
+    const cut = await page.evaluate(() => {
+      const dialog = [...document.querySelectorAll('[data-testid="section-actions"]')].find((e) =>
+        e.checkVisibility(),
+      );
+      const right = dialog.getBoundingClientRect().right;
+      return [...dialog.querySelectorAll('div[dir], div')]
+        .filter((e) => e.childElementCount === 0 && e.innerText.trim() !== '')
+        .filter((e) => e.getBoundingClientRect().left + e.scrollWidth > right + 1)
+        .map((e) => e.innerText);
+    });
+    assert.deepEqual(cut, []);
     assert.deepEqual(pageErrors(logs), []);
     await ctx.close();
   });

@@ -63,7 +63,7 @@ function LimitedField({
         onSubmitEditing={onSubmit}
         style={[
           styles.input,
-          { fontSize, color: colors.bodyText, borderColor: over ? colors.text : colors.separator },
+          { fontSize, color: colors.bodyText, borderColor: over ? colors.text : colors.dimText },
           lang === 'ml' && { fontFamily: MALAYALAM_FONT },
         ]}
       />

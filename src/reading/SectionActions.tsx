@@ -13,6 +13,7 @@ import { htmlToPlainText } from '../text/plainText';
 import { getHeadingTitle } from './chapterTitles';
 import { sectionShareText } from './sectionText';
 import { languageOf, translator } from '../i18n';
+import { FavouriteActions } from '../mine/FavouriteActions';
 import type { ChapterFavourites } from '../mine/useChapterFavourites';
 import { MAX_FAVOURITES } from '../state/persisted';
 
@@ -72,7 +73,12 @@ export function useSectionActions(
         ),
       )
     : '';
-  const label = { fontSize: size, lineHeight: size * 1.5 };
+  // Malayalam labels need their font: the buttons draw their own text.
+  const label = {
+    fontSize: size,
+    lineHeight: size * 1.5,
+    ...(isMalayalam && { fontFamily: MALAYALAM_FONT }),
+  };
   const textColor = OmbraTheme.getTextColor(settings);
   const element = (
     <Portal>
@@ -109,27 +115,15 @@ export function useSectionActions(
           >
             {tr('reader.share')}
           </Button>
-          {favourites && sectionIndex >= 0 && (
-            <Button
-              uppercase={false}
-              testID="section-favourite"
-              onPress={() => onToggle(sectionIndex)}
-              labelStyle={label}
-              icon={sectionSaved ? 'bookmark-remove' : 'bookmark-plus-outline'}
-            >
-              {tr(sectionSaved ? 'mine.remove' : 'mine.save')}
-            </Button>
-          )}
           {favourites && (
-            <Button
-              uppercase={false}
-              testID="chapter-favourite"
-              onPress={() => onToggle(undefined)}
-              labelStyle={label}
-              icon={favourites.chapter ? 'bookmark-remove' : 'bookmark-multiple-outline'}
-            >
-              {tr(favourites.chapter ? 'mine.removeChapter' : 'mine.saveChapter')}
-            </Button>
+            <FavouriteActions
+              showSection={sectionIndex >= 0}
+              sectionSaved={sectionSaved === true}
+              chapterSaved={favourites.chapter !== undefined}
+              onToggle={(which) => onToggle(which === 'section' ? sectionIndex : undefined)}
+              size={size}
+              isMalayalam={isMalayalam}
+            />
           )}
         </View>
       </Dialog>
