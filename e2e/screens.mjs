@@ -33,8 +33,11 @@ export async function openWith(
   return opened;
 }
 
+/** The shelf's first book, the saints' book, whatever else the shelf holds. */
+export const firstBook = (page) => page.getByTestId('list-all').getByTestId('book-card').first();
+
 export async function openIntro(page) {
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await page.getByText(INTRO).waitFor();
   await untilStill(page);

@@ -11,6 +11,8 @@ const TITLES = [
   'Recommitment Day Liturgy',
   'Renewal of Commitment',
   'The Holy Rosary',
+  'Family Prayers',
+  'For the Departed',
 ];
 
 let browser;
@@ -90,7 +92,11 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await page.getByRole('tab', { name: 'DAILY' }).click();
   assert.equal(await waitForTab(page, 'DAILY'), 'DAILY');
   await untilStill(page);
-  assert.deepEqual(await shownTitles(page), ['Daily Tamsel Prayer', 'The Holy Rosary']);
+  assert.deepEqual(await shownTitles(page), [
+    'Daily Tamsel Prayer',
+    'The Holy Rosary',
+    'Family Prayers',
+  ]);
   await shot(page, 'shelf-daily');
 
   // Drag the page to the left, below the one card: the next tab comes in.
@@ -101,7 +107,7 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await page.mouse.up();
   assert.equal(await waitForTab(page, 'PRAYERS'), 'PRAYERS');
   await untilStill(page);
-  assert.deepEqual(await shownTitles(page), ['Tamsel Prayers']);
+  assert.deepEqual(await shownTitles(page), ['Tamsel Prayers', 'For the Departed']);
   await shot(page, 'shelf-prayers');
 });
 
