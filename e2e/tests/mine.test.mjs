@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
-import { byId, visible } from '../screens.mjs';
+import { byId, firstBook, visible } from '../screens.mjs';
 
 let browser;
 before(async () => {
@@ -63,7 +63,7 @@ test('favourites saved from the reader, a note and an intention are there after 
   const ctx = await context();
   const { page, logs } = await openShelf(ctx);
   // The first book, its first chapter.
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-1').click();
   const reader = byId(page, 'chapter-sections');
