@@ -125,6 +125,12 @@ export async function openSearchResults(page) {
   await untilStill(page);
 }
 
+export async function openMyPrayers(page) {
+  await drawerTo(page, 3);
+  await byId(page, 'my-prayers-page').waitFor();
+  await untilStill(page);
+}
+
 /** Every screen state a user can reach, by name; a new screen joins the list here. */
 export const screens = {
   shelf: async () => undefined,
@@ -139,4 +145,5 @@ export const screens = {
   'prayer time': openPrayerTime,
   search: openSearch,
   'search results': openSearchResults,
+  'my prayers': openMyPrayers,
 };

@@ -59,7 +59,14 @@ const GLYPHS = [
 // react-native-paper's own icons (Material Design Icons names) that its components draw:
 // back arrows, menus, selection marks, search fields. Any other name loads the whole set.
 const PAPER_GLYPHS = [
+  'arrow-down',
   'arrow-left',
+  'arrow-up',
+  'bookmark-multiple-outline',
+  'bookmark-plus-outline',
+  'bookmark-remove',
+  'delete-outline',
+  'pencil-outline',
   'check',
   'checkbox-blank-outline',
   'checkbox-marked',
@@ -68,6 +75,8 @@ const PAPER_GLYPHS = [
   'chevron-right',
   'chevron-up',
   'close',
+  'file-download-outline',
+  'file-upload-outline',
   'magnify',
   'menu-down',
   'menu-up',

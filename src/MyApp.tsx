@@ -16,6 +16,7 @@ import {
   BookChaptersPage,
   BookIntroPage,
   ChapterDetailsPage,
+  MyPrayersPage,
   PrayerTimePage,
   RosaryPage,
   SearchPage,
@@ -73,6 +74,7 @@ const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
 const SearchRoute = _applyScaleFactor(SearchPage);
 // Its prayer text takes the reading size; the rest scales like every other screen.
 const RosaryRoute = _applyScaleFactor(RosaryPage);
+const MyPrayersRoute = _applyScaleFactor(MyPrayersPage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -85,6 +87,7 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.prayerTime]: PrayerTimeRoute,
   [Routes.search]: SearchRoute,
   [Routes.rosary]: RosaryRoute,
+  [Routes.myPrayers]: MyPrayersRoute,
 };
 
 /** The same screens, each in its own render boundary: a failure in one leaves a way back. */

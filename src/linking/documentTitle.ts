@@ -17,6 +17,7 @@ const screenTitles: Partial<Record<string, MessageKey>> = {
   [Routes.settings]: 'title.settings',
   [Routes.prayerTime]: 'title.prayerTime',
   [Routes.search]: 'title.search',
+  [Routes.myPrayers]: 'title.myPrayers',
 };
 
 /** The browser tab's title, in the reader's language: the screen, with its book and chapter. */

@@ -32,6 +32,9 @@ import { getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
 import { readingColumnStyle } from '../reading/readingColumn';
 import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
 import { translator } from '../i18n';
+import { SavedMark } from '../mine/SavedMark';
+import { useChapterFavourites } from '../mine/useChapterFavourites';
+import type { Favourite } from '../state/persisted';
 
 export const TICK_SECONDS = 5;
 
@@ -68,9 +71,14 @@ const SectionItem = memo(function SectionItem({
   highlightTerms,
   onActions,
   actionColor,
+  saved,
+  chapterSaved,
 }: {
   section: PrayerData;
   isMalayalam: boolean;
+  /** The section's entry in "My prayers", and the chapter's (above its first section). */
+  saved?: Favourite;
+  chapterSaved?: Favourite;
   /** The heading action's colour, by day or night. */
   actionColor?: string;
   /** Words a search asked to mark in the text. */
@@ -85,6 +93,12 @@ const SectionItem = memo(function SectionItem({
       // No press feedback: the text is for reading, the long press only offers the actions.
       android_disableSound
     >
+      <SavedMark
+        favourite={saved}
+        chapterFavourite={chapterSaved}
+        color={actionColor ?? ''}
+        testID={`saved-${section.sectionNumber}`}
+      />
       <LanguageView lang={languageOf(isMalayalam)} testID={`section-${section.sectionNumber}`}>
         <View style={onActions && styles.headingBesideAction}>
           {_buildHeadingWidget(isMalayalam, section, highlightTerms)}
@@ -173,7 +187,13 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
     `${isMalayalam}:${settings.getFontSize()}`,
   );
   const keepScreenOn = usePersisted('keepScreenOn');
-  const actions = useSectionActions(settings, book, chapterIdentity(sections));
+  const favourites = useChapterFavourites(
+    book,
+    chapter,
+    chapterIdentity(sections),
+    sections?.prayersDataList,
+  );
+  const actions = useSectionActions(settings, book, chapterIdentity(sections), favourites);
   const footer =
     book && chapter !== undefined ? (
       <ChapterEndNav settings={settings} book={book} chapter={chapter} />
@@ -194,6 +214,8 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
             onActions={actions.open}
             actionColor={OmbraTheme.getSubTextColor(settings)}
             footer={footer}
+            saved={favourites.sections}
+            chapterSaved={favourites.chapter}
           />
           <StartFromBeginning
             settings={settings}
@@ -219,6 +241,8 @@ const _buildChapterDetails = memo(function ChapterDetails({
   onActions,
   actionColor,
   footer,
+  saved,
+  chapterSaved,
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
@@ -228,19 +252,23 @@ const _buildChapterDetails = memo(function ChapterDetails({
   onActions?: (section: PrayerData) => void;
   actionColor?: string;
   footer?: ReactElement | null;
+  saved?: ReadonlyMap<number, Favourite>;
+  chapterSaved?: Favourite;
 }) {
   const highlight = place?.highlight;
   const renderItem: ListRenderItem<PrayerData> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <SectionItem
         section={item}
         isMalayalam={isMalayalam}
         highlightTerms={highlight}
         onActions={onActions}
         actionColor={actionColor}
+        saved={saved?.get(index)}
+        chapterSaved={index === 0 ? chapterSaved : undefined}
       />
     ),
-    [isMalayalam, highlight, onActions, actionColor],
+    [isMalayalam, highlight, onActions, actionColor, saved, chapterSaved],
   );
   return (
     <HtmlEngine styles={htmlStyles}>
@@ -248,7 +276,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
         testID="chapter-sections"
         ref={place?.listRef}
         data={sections.prayersDataList}
-        extraData={isMalayalam}
+        extraData={[isMalayalam, saved, chapterSaved]}
         keyExtractor={sectionKey}
         renderItem={renderItem}
         initialNumToRender={3}

@@ -24,6 +24,7 @@ import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../reading/ContinueReadingCard';
 import { TodayCard } from '../calendar/TodayCard';
+import { MyPrayersCard } from '../mine/MyPrayersCard';
 import { CustomHomeAppBar, homeTabs } from '../shell/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text, useTextScale } from '../widgets/Text';
@@ -223,6 +224,7 @@ export function HomePage() {
             besideTime={todayInBar ? <TodayCard /> : undefined}
           />
           <ContinueReadingCard />
+          <MyPrayersCard />
         </>
       )}
       initialLayout={{ width }}

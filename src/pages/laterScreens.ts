@@ -4,6 +4,7 @@ export { AboutPage } from './AboutPage';
 export { BookChaptersPage } from './BookChaptersPage';
 export { BookIntroPage } from './BookIntroPage';
 export { ChapterDetailsPage } from './ChapterDetailsPage';
+export { MyPrayersPage } from './MyPrayersPage';
 export { PrayerTimePage } from './PrayerTimePage';
 export { RosaryPage } from './RosaryPage';
 export { SearchPage } from './SearchPage';

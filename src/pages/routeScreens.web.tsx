@@ -35,6 +35,7 @@ export const AboutPage = lazyScreen(() => screens().then((m) => m.AboutPage));
 export const BookChaptersPage = lazyScreen(() => screens().then((m) => m.BookChaptersPage));
 export const BookIntroPage = lazyScreen(() => screens().then((m) => m.BookIntroPage));
 export const ChapterDetailsPage = lazyScreen(() => screens().then((m) => m.ChapterDetailsPage));
+export const MyPrayersPage = lazyScreen(() => screens().then((m) => m.MyPrayersPage));
 export const PrayerTimePage = lazyScreen(() => screens().then((m) => m.PrayerTimePage));
 export const RosaryPage = lazyScreen(() => screens().then((m) => m.RosaryPage));
 export const SearchPage = lazyScreen(() => screens().then((m) => m.SearchPage));

@@ -13,17 +13,22 @@ import { htmlToPlainText } from '../text/plainText';
 import { getHeadingTitle } from './chapterTitles';
 import { sectionShareText } from './sectionText';
 import { languageOf, translator } from '../i18n';
+import { FavouriteActions } from '../mine/FavouriteActions';
+import type { ChapterFavourites } from '../mine/useChapterFavourites';
+import { MAX_FAVOURITES } from '../state/persisted';
 
 const NOTICE_MS = 2500;
 
 /**
- * "Copy" and "Share" for one section of the reader: `open(section)` shows the choice, and a
- * short notice says what happened. `element` goes once into the reader.
+ * "Copy" and "Share" for one section of the reader, and with `favourites` saving it (or its
+ * chapter) to "My prayers": `open(section)` shows the choice, and a short notice says what
+ * happened. `element` goes once into the reader.
  */
 export function useSectionActions(
   settings: AppSettingsProvider,
   book: Book | undefined,
   chapterName: string | undefined,
+  favourites?: ChapterFavourites,
 ) {
   const [section, setSection] = useState<PrayerData | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
@@ -48,6 +53,16 @@ export function useSectionActions(
     const outcome = await shareText(t);
     if (outcome === 'copied') setNotice(tr('reader.copiedToShare'));
     else if (outcome === 'failed') setNotice(tr('reader.notShared'));
+  };
+
+  const sectionIndex = section && favourites ? favourites.indexOf(section) : -1;
+  const sectionSaved = sectionIndex >= 0 && favourites?.sections.has(sectionIndex);
+  const onToggle = (index: number | undefined) => {
+    close();
+    const outcome = favourites?.toggle(index);
+    if (outcome === 'saved') setNotice(tr('mine.savedNotice'));
+    else if (outcome === 'removed') setNotice(tr('mine.removedNotice'));
+    else if (outcome === 'full') setNotice(tr('mine.full', { max: MAX_FAVOURITES }));
   };
 
   const heading = section
@@ -100,6 +115,16 @@ export function useSectionActions(
           >
             {tr('reader.share')}
           </Button>
+          {favourites && (
+            <FavouriteActions
+              showSection={sectionIndex >= 0}
+              sectionSaved={sectionSaved === true}
+              chapterSaved={favourites.chapter !== undefined}
+              onToggle={(which) => onToggle(which === 'section' ? sectionIndex : undefined)}
+              size={size}
+              isMalayalam={isMalayalam}
+            />
+          )}
         </View>
       </Dialog>
       <Snackbar

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useT } from '../state/SettingsContext';
 
-/** The heading's way to "Copy" and "Share", for those who do not long-press. */
+/** The heading's way to "Copy", "Share" and saving to "My prayers", for those who do not long-press. */
 export function SectionHeadingAction({
   onPress,
   testID,
@@ -20,7 +20,7 @@ export function SectionHeadingAction({
       testID={testID}
       iconColor={color}
       containerColor="transparent"
-      accessibilityLabel={t('reader.copyOrShare')}
+      accessibilityLabel={t('mine.prayerActions')}
       onPress={onPress}
       style={styles.button}
     />

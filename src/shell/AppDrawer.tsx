@@ -36,14 +36,21 @@ import { MountInSlices } from '../widgets/MountInSlices';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const titles: readonly MessageKey[] = ['drawer.home', 'drawer.settings', 'drawer.about'];
-const icons: readonly IconName[] = ['chrome-reader-mode', 'settings', 'info-outline'];
+// "My prayers" comes last, so the entries before it keep their places.
+const titles: readonly MessageKey[] = [
+  'drawer.home',
+  'drawer.settings',
+  'drawer.about',
+  'mine.title',
+];
+const icons: readonly IconName[] = ['chrome-reader-mode', 'settings', 'info-outline', 'bookmark'];
 const subtitles: readonly MessageKey[] = [
   'app.name',
   'drawer.settingsSubtitle',
   'drawer.aboutSubtitle',
+  'mine.drawerSubtitle',
 ];
-const routes: readonly RouteName[] = [Routes.home, Routes.settings, Routes.about];
+const routes: readonly RouteName[] = [Routes.home, Routes.settings, Routes.about, Routes.myPrayers];
 
 export const DRAWER_WIDTH = 304;
 

@@ -11,6 +11,7 @@ export const Routes = {
   prayerTime: '/PrayerTimePage',
   search: '/SearchPage',
   rosary: '/RosaryPage',
+  myPrayers: '/MyPrayersPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

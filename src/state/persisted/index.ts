@@ -9,6 +9,8 @@ import { loadSchemaCheck } from './schemaCheck';
 export * from './record';
 export type {
   ChapterRef,
+  Favourite,
+  Intention,
   PersistedKey,
   PersistedState,
   PrayedMark,

@@ -1,9 +1,17 @@
 import type { z } from 'zod';
 
-import { MAX_POSITIONS, MAX_PRAYED, SCHEMA_VERSION } from './limits';
+import {
+  MAX_FAVOURITES,
+  MAX_INTENTIONS,
+  MAX_POSITIONS,
+  MAX_PRAYED,
+  SCHEMA_VERSION,
+} from './limits';
 import { defaults, nothingKept, type KeptFromStore } from './record';
 import {
+  favouriteSchema,
   fieldSchemas,
+  intentionSchema,
   prayedMarkSchema,
   readingPositionSchema,
   type PersistedKey,
@@ -28,6 +36,8 @@ function withUnknownFields<T>(raw: unknown, checked: T): T {
 const listEntries: Partial<Record<PersistedKey, { entry: z.ZodType; max: number }>> = {
   readingPositions: { entry: readingPositionSchema, max: MAX_POSITIONS },
   prayedMarks: { entry: prayedMarkSchema, max: MAX_PRAYED },
+  favourites: { entry: favouriteSchema, max: MAX_FAVOURITES },
+  intentions: { entry: intentionSchema, max: MAX_INTENTIONS },
 };
 
 function readField(key: PersistedKey, raw: unknown): { ok: boolean; value: unknown } {
@@ -85,6 +95,9 @@ export function parseStored(raw: unknown): PersistedState {
 }
 
 /** Brings an older record's fields up to SCHEMA_VERSION; a newer one is read as far as it fits. */
-function migrate(_version: number, data: Record<string, unknown>): Record<string, unknown> {
-  return data;
+export function migrate(version: number, data: Record<string, unknown>): Record<string, unknown> {
+  let fields = data;
+  // 1 → 2: "My prayers" and intentions begin empty; every field of version 1 stays as it was.
+  if (version < 2) fields = { ...fields, favourites: [], intentions: [] };
+  return fields;
 }

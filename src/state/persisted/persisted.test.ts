@@ -6,6 +6,7 @@ import { storedWrites } from '../storage/retryingWrites';
 import { UNSAVED_TEXTS } from '../storage/storageNotice';
 import {
   MAX_POSITIONS,
+  MAX_NOTE_LENGTH,
   MAX_PRAYED,
   PERSISTED_STATE_KEY,
   PersistedStore,
@@ -14,7 +15,7 @@ import {
   serialise,
   type PersistedState,
 } from './index';
-import { parseStored } from './parse';
+import { parseStored, readRecord } from './parse';
 import { loadSchemaCheck } from './schemaCheck';
 
 // The real check, observed: the web build fetches it as a bundle of its own.
@@ -63,6 +64,16 @@ const place = {
 };
 
 const mark = { table: 'Prayers', chapter: 3, lastPrayedDay: '19_12_2026' };
+const favourite = {
+  table: 'Prayers',
+  chapter: 3,
+  sectionIndex: 1,
+  title: 'Prayer for the sick',
+  titleMal: 'രോഗികൾക്കുവേണ്ടിയുള്ള പ്രാർത്ഥന',
+  note: 'for the surgery',
+  addedAt: 5,
+};
+const intention = { id: 'a1', text: 'For the exams', date: '2027-01-02', prayed: false };
 
 beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) {
@@ -144,6 +155,44 @@ describe('parseStored', () => {
     expect(parseStored({ version: SCHEMA_VERSION, data: { [key]: list } })[key]).toEqual(
       list.slice(0, max),
     );
+  });
+
+  it('reads a version 1 record whole, with empty favourites and intentions', () => {
+    const v1 = {
+      version: 1,
+      data: {
+        readingPositions: [place],
+        lastPlace: place,
+        prayedMarks: [mark],
+        keepScreenOn: false,
+        reminder: { enabled: true, hour: 7, minute: 30 },
+        selection: { table: place.table, chapter: 2 },
+        laterField: 'kept',
+      },
+    };
+    const { state, kept } = readRecord(v1);
+    // Fields a version 1 record never had take their defaults (favourites and intentions empty).
+    expect(state).toEqual({ ...defaults, ...v1.data, laterField: undefined });
+    expect(state.favourites).toEqual([]);
+    expect(state.intentions).toEqual([]);
+    expect(kept.data).toEqual({ laterField: 'kept' });
+    // Written back as the current version, with everything it held.
+    const written = JSON.parse(serialise(state, kept));
+    expect(written.version).toBe(SCHEMA_VERSION);
+    expect(written.data).toEqual({ ...defaults, ...v1.data });
+  });
+
+  it.each<[string, keyof PersistedState, unknown[], unknown[]]>([
+    [
+      'a note over the limit',
+      'favourites',
+      [{ ...favourite, note: 'x'.repeat(MAX_NOTE_LENGTH + 1) }, favourite],
+      [favourite],
+    ],
+    ['an empty intention', 'intentions', [{ ...intention, text: '' }, intention], [intention]],
+    ['an intention with a bad date', 'intentions', [{ ...intention, date: '5 March' }], []],
+  ])('%s costs only its own entry', (_, key, stored, kept) => {
+    expect(parseStored({ version: SCHEMA_VERSION, data: { [key]: stored } })[key]).toEqual(kept);
   });
 
   it('round-trips what it writes', () => {
@@ -335,7 +384,7 @@ describe('PersistedStore', () => {
         ...defaults,
         readingPositions: [{ ...place, scrollMode: 'pages' }],
         keepScreenOn: 'while reading',
-        favourites: [{ table: 'Prayers', chapter: 9 }],
+        highlights: [{ table: 'Prayers', chapter: 9 }],
       },
     };
     const backend = memoryBackend({ [PERSISTED_STATE_KEY]: JSON.stringify(newerRecord) });

@@ -1,6 +1,14 @@
 import { z } from 'zod';
 
-import { MAX_POSITIONS, MAX_PRAYED, MAX_SEARCH_QUERY } from './limits';
+import {
+  MAX_FAVOURITES,
+  MAX_INTENTION_LENGTH,
+  MAX_INTENTIONS,
+  MAX_NOTE_LENGTH,
+  MAX_POSITIONS,
+  MAX_PRAYED,
+  MAX_SEARCH_QUERY,
+} from './limits';
 
 /**
  * Everything the app keeps beyond the plain bool/int/double preferences. Each field is
@@ -39,6 +47,29 @@ export const reminderSchema = z.object({
 });
 export type Reminder = z.infer<typeof reminderSchema>;
 
+/**
+ * A saved prayer of "My prayers": one section of a chapter, or (without `sectionIndex`) the
+ * whole chapter. The titles are kept so the list draws without opening the books.
+ */
+export const favouriteSchema = chapterRefSchema.extend({
+  sectionIndex: z.number().int().min(0).max(100_000).optional(),
+  title: z.string().max(500),
+  titleMal: z.string().max(500),
+  note: z.string().max(MAX_NOTE_LENGTH).optional(),
+  addedAt: z.number().int().nonnegative(),
+});
+export type Favourite = z.infer<typeof favouriteSchema>;
+
+/** A prayer intention: plain text, the day it is for, and whether it has been prayed for. */
+export const intentionSchema = z.object({
+  id: z.string().min(1).max(64),
+  text: z.string().min(1).max(MAX_INTENTION_LENGTH),
+  /** "yyyy-mm-dd" */
+  date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+  prayed: z.boolean(),
+});
+export type Intention = z.infer<typeof intentionSchema>;
+
 export const fieldSchemas = {
   /** One record per chapter, newest first. */
   readingPositions: z.array(readingPositionSchema).max(MAX_POSITIONS),
@@ -60,6 +91,10 @@ export const fieldSchemas = {
     .nullable(),
   /** The search field's text, kept across a reload. */
   searchQuery: z.string().max(MAX_SEARCH_QUERY),
+  /** "My prayers", in the reader's order. */
+  favourites: z.array(favouriteSchema).max(MAX_FAVOURITES),
+  /** Newest first. */
+  intentions: z.array(intentionSchema).max(MAX_INTENTIONS),
 } as const;
 
 export type PersistedState = {

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '../state/SettingsContext';
+import type { Favourite } from '../state/persisted';
+import MaterialIcons from '../widgets/MaterialIcons';
+import { Text } from '../widgets/Text';
+
+/**
+ * Above a saved section in the reader, quietly: a small mark and the reader's own note. The
+ * whole chapter's mark goes above its first section.
+ */
+export function SavedMark({
+  favourite,
+  chapterFavourite,
+  color,
+  testID,
+}: {
+  favourite?: Favourite;
+  chapterFavourite?: Favourite;
+  color: string;
+  testID?: string;
+}) {
+  const t = useT();
+  if (!favourite && !chapterFavourite) return null;
+  const lines = [chapterFavourite, favourite].filter((f): f is Favourite => f !== undefined);
+  return (
+    <View style={styles.box} testID={testID}>
+      {lines.map((f) => (
+        <View key={f.sectionIndex ?? 'chapter'} style={styles.row}>
+          <MaterialIcons name="bookmark" size={16} color={color} aria-hidden />
+          <Text style={[styles.text, { color }]}>
+            {f.sectionIndex === undefined
+              ? `${t('mine.savedMark')} · ${t('mine.wholeChapter')}`
+              : t('mine.savedMark')}
+            {f.note ? ` — ${f.note}` : ''}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, paddingBottom: 2, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, paddingRight: 40 },
+  text: { flex: 1, fontSize: 13, fontStyle: 'italic' },
+});
