@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkBuildSettings } from './app.config';
+import { checkBuildSettings, isReleaseBuild } from './app.config';
 import { appVersion } from './src/platform/config';
+import { isOpenableLink } from './src/platform/linkSchemes';
 import { startupColors } from './src/theme/colors';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildSettingsKey } = require('./scripts/build-settings-key');
@@ -112,6 +113,39 @@ describe('build settings are checked', () => {
     expect(() => checkBuildSettings({ ...good, [key]: value })).toThrow(message);
   });
 
+  test.each([
+    ['ownerWebLink', undefined, 'ownerWebLink must be an https:// link'],
+    ['officePhoneNumber', 914842000000, 'officePhoneNumber must be a phone number'],
+    [
+      'firebase',
+      { databaseURL: 'http://x.example.org' },
+      'firebase.databaseURL must be an https://',
+    ],
+  ])('%s = %j fails with a message naming it', (key, value, message) => {
+    expect(() => checkBuildSettings({ ...good, [key]: value })).toThrow(message);
+  });
+
+  test('every problem is named at once', () => {
+    expect(() =>
+      checkBuildSettings({ ...good, ownerWebLink: 'x', officeMailAddress: 'y' }),
+    ).toThrow(/ownerWebLink must be an https:\/\/ link\n {2}- officeMailAddress must be/);
+  });
+
+  // The app refuses to open a link with a control character in it; the URL parser drops a
+  // tab or a line break without a word, so the build must look for them itself.
+  test.each([
+    'https://tamsel.example.org/prayers',
+    'https://tamsel.example.org/pra\tyers',
+    'https://tamsel.example.org/prayers\n',
+    'https://tamsel.example.org/\rprayers',
+    'https://tamsel.exam\u0000ple.org',
+    'https://tamsel.example.org/\u001fx',
+  ])('%j: the build takes it exactly when the app would open it', (link) => {
+    const builds = () => checkBuildSettings({ ...good, ownerSiteLink: link });
+    if (isOpenableLink(link)) expect(builds).not.toThrow();
+    else expect(builds).toThrow('ownerSiteLink must be an https:// link');
+  });
+
   test('a bad TAMSEL_* variable fails the build itself', async () => {
     await expect(
       resolveConfig({
@@ -119,6 +153,14 @@ describe('build settings are checked', () => {
         TAMSEL_DEVELOPER_MAIL: 'x@y?bcc=all@example.org',
       }),
     ).rejects.toThrow(/developerMailAddress must be a single mail address/);
+  });
+
+  test('a settings file that is not JSON fails the build with its name', async () => {
+    const file = path.join(dir, 'broken-settings.json');
+    fs.writeFileSync(file, '{ "ownerWebLink": "https://a.example.org", }');
+    await expect(resolveConfig({ TAMSEL_SETTINGS_FILE: file })).rejects.toThrow(
+      `Build settings file ${file} is not valid JSON`,
+    );
   });
 
   test("Metro's cache key follows every build setting", () => {
@@ -132,5 +174,63 @@ describe('build settings are checked', () => {
     const withFile = buildSettingsKey(__dirname, { TAMSEL_SETTINGS_FILE: file });
     fs.writeFileSync(file, '{"ownerWebLink":"https://c.example.org"}');
     expect(buildSettingsKey(__dirname, { TAMSEL_SETTINGS_FILE: file })).not.toBe(withFile);
+  });
+});
+
+describe('a release build', () => {
+  const example = require('./settings.example.json');
+  const real = {
+    ...example,
+    developerMailAddress: 'apps@corbelle.in',
+    iosStoreLink: 'https://apps.apple.com/app/tamsel-prayers/id1234567890',
+    ownerWebLink: 'https://tamsel.in',
+    ownerSiteLink: 'https://tamsel.in/prayers',
+    developerWebLink: 'https://corbelle.in',
+    developerSiteLink: 'https://corbelle.in/apps',
+    officeMailAddress: 'office@tamsel.in',
+    officePhoneNumber: '+914842123456',
+  };
+
+  test.each([
+    [{}, false],
+    [{ EAS_BUILD_PROFILE: 'development' }, false],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ TAMSEL_RELEASE: '1' }, true],
+  ])('%j is a release build: %s', (env, release) => {
+    expect(isReleaseBuild(env)).toBe(release);
+  });
+
+  test('refuses every placeholder of the example file, by name', () => {
+    let message = '';
+    try {
+      checkBuildSettings(example, { release: true, example });
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    const named = [...message.matchAll(/- (\w+) is the example's placeholder/g)].map((m) => m[1]);
+    expect(named.sort()).toEqual(
+      [
+        'developerMailAddress',
+        'iosStoreLink',
+        'ownerWebLink',
+        'ownerSiteLink',
+        'developerWebLink',
+        'developerSiteLink',
+        'officeMailAddress',
+        'officePhoneNumber',
+      ].sort(),
+    );
+    // The store's own address is the real one in the example too.
+    expect(() => checkBuildSettings(real, { release: true, example })).not.toThrow();
+    expect(() => checkBuildSettings(example)).not.toThrow();
+  });
+
+  test('with no settings file the production profile fails, and names what to set', async () => {
+    await expect(
+      resolveConfig({
+        TAMSEL_SETTINGS_FILE: path.join(dir, 'absent.json'),
+        EAS_BUILD_PROFILE: 'production',
+      }),
+    ).rejects.toThrow(/release build[\s\S]*ownerWebLink is the example's placeholder/);
   });
 });

@@ -1,5 +1,6 @@
 // The app's screens, each reached from a fresh start the way a user would get there.
 import { openApp } from './browser.mjs';
+import { untilStill } from './waits.mjs';
 
 /** Screens below the top one stay in the page, hidden: act on the visible one only. */
 export const visible = (locator) => locator.filter({ visible: true }).last();
@@ -28,26 +29,22 @@ export async function openWith(
   }, prefs);
   const opened = await openApp(browser, { context: ctx });
   await opened.page.getByText(malayalam ? SHELF_ML : 'Prayer shelf.').waitFor({ timeout: 30000 });
-  await opened.page.waitForTimeout(300);
+  await untilStill(opened.page);
   return opened;
-}
-
-async function settle(page, ms = 600) {
-  await page.waitForTimeout(ms);
 }
 
 export async function openIntro(page) {
   await byId(page, 'book-card').click();
   await byId(page, 'intro-cover').waitFor();
   await page.getByText(INTRO).waitFor();
-  await settle(page);
+  await untilStill(page);
 }
 
 export async function openChapters(page) {
   await openIntro(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-1').waitFor({ timeout: 10000 });
-  await settle(page);
+  await untilStill(page);
 }
 
 export async function openReader(page) {
@@ -58,7 +55,7 @@ export async function openReader(page) {
     .getByText(/\w{4,}|[\u0D00-\u0D7F]{3,}/)
     .first()
     .waitFor();
-  await settle(page);
+  await untilStill(page);
 }
 
 export async function openMalayalamReader(page) {
@@ -69,48 +66,49 @@ export async function openMalayalamReader(page) {
     .getByText(/[\u0D00-\u0D7F]{3,}/)
     .first()
     .waitFor();
-  await settle(page);
+  await untilStill(page);
 }
 
 export async function openDrawer(page) {
   await byId(page, 'drawer-button').click();
   await byId(page, 'drawer-item-0').waitFor();
-  await settle(page, 400);
+  await untilStill(page);
 }
 
 async function drawerTo(page, index) {
   await openDrawer(page);
   await byId(page, `drawer-item-${index}`).click();
-  await settle(page, 500);
 }
 
 export async function openSettings(page) {
   await drawerTo(page, 1);
   await byId(page, 'settings-list').waitFor();
+  await untilStill(page);
 }
 
 export async function openAbout(page) {
   await drawerTo(page, 2);
   await byId(page, 'about-list').waitFor();
+  await untilStill(page);
 }
 
 export async function openAboutDialog(page) {
   await openAbout(page);
   await byId(page, 'about-app').click();
   await byId(page, 'about-dialog').waitFor();
-  await settle(page, 400);
+  await untilStill(page);
 }
 
 export async function openPrayerTime(page) {
   await byId(page, 'prayer-time-button').click();
   await visible(page.getByTestId('current-streak')).waitFor();
-  await settle(page);
+  await untilStill(page);
 }
 
 export async function openSearch(page) {
   await byId(page, 'search-button').click();
   await byId(page, 'search-field').waitFor();
-  await settle(page, 400);
+  await untilStill(page);
 }
 
 export async function openSearchResults(page) {
@@ -120,7 +118,7 @@ export async function openSearchResults(page) {
     .getByText('The Life of St. Francis Xavier')
     .first()
     .waitFor();
-  await settle(page, 400);
+  await untilStill(page);
 }
 
 /** Every screen state a user can reach, by name; a new screen joins the list here. */

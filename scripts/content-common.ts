@@ -25,6 +25,8 @@ export interface Passage {
   refMal: string;
   /** Poetry written in lines: verses are joined by a line break instead of a space. */
   lines: boolean;
+  /** The file holds every verse, so a section printing them all may be titled without verses. */
+  whole: boolean;
   verses: Map<number, Record<Lang, string>>;
 }
 
@@ -188,10 +190,12 @@ export function readPrayers(
 
 export function readPassages(doc: unknown, file: string, problems: string[]): Map<string, Passage> {
   const passages = new Map<string, Passage>();
-  const fieldNames = ['ref', 'refMal', 'lines', 'verses'];
+  const fieldNames = ['ref', 'refMal', 'lines', 'whole', 'verses'];
   for (const { id, entry, at } of entries(doc, file, 'passage', fieldNames, problems)) {
-    if (entry.lines !== undefined && typeof entry.lines !== 'boolean') {
-      problems.push(`${at}: "lines" is true or false`);
+    for (const flag of ['lines', 'whole']) {
+      if (entry[flag] !== undefined && typeof entry[flag] !== 'boolean') {
+        problems.push(`${at}: "${flag}" is true or false`);
+      }
     }
     for (const key of ['ref', 'refMal']) {
       if (typeof entry[key] !== 'string' || (entry[key] as string).trim() === '') {
@@ -234,6 +238,7 @@ export function readPassages(doc: unknown, file: string, problems: string[]): Ma
       ref: typeof entry.ref === 'string' ? entry.ref : '',
       refMal: typeof entry.refMal === 'string' ? entry.refMal : '',
       lines: entry.lines === true,
+      whole: entry.whole === true,
       verses,
     });
   }
@@ -322,6 +327,19 @@ export function parseVerses(spec: string): number[] | null {
   return out;
 }
 
+/** [1, 2, 3, 5] → "1-3, 5", as titles name verses. */
+export function formatVerses(list: readonly number[]): string {
+  const sorted = [...new Set(list)].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < sorted.length; i++) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
+    parts.push(j === i ? `${sorted[i]}` : `${sorted[i]}-${sorted[j]}`);
+    i = j;
+  }
+  return parts.join(', ');
+}
+
 export interface Expansion {
   text: string;
   /** The markers in order, as "prayer:id" / "passage:id:1-2", to compare the two languages. */
@@ -330,7 +348,12 @@ export interface Expansion {
 }
 
 /** Replaces every marker in one field with the text of its language. */
-export function expandMarkers(text: string, lang: Lang, lib: CommonLibrary): Expansion {
+export function expandMarkers(
+  text: string,
+  lang: Lang,
+  lib: CommonLibrary,
+  within: readonly string[] = [],
+): Expansion {
   const markers: string[] = [];
   const problems: string[] = [];
   const expanded = text.replace(MARKER, (whole, kind: string, id: string, verses?: string) => {
@@ -343,8 +366,16 @@ export function expandMarkers(text: string, lang: Lang, lib: CommonLibrary): Exp
         );
         return whole;
       }
+      if (within.includes(id)) {
+        problems.push(`${whole}: the prayer "${id}" contains itself`);
+        return whole;
+      }
       markers.push(`prayer:${id}`);
-      return p[lang];
+      // A prayer may hold others (the Angelus its Hail Marys): they are put in as well.
+      const inner = expandMarkers(p[lang], lang, lib, [...within, id]);
+      markers.push(...inner.markers);
+      problems.push(...inner.problems.map((q) => `${whole}: ${q}`));
+      return inner.text;
     }
     if (kind === 'passage') {
       const ps = lib.passages.get(id);

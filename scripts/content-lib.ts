@@ -5,14 +5,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { htmlTokens } from '../src/text/html';
 import type { Book } from '../src/utils/books';
 import { parseYaml } from './content-yaml';
 import {
   copiedTexts,
   emptyLibrary,
   expandMarkers,
+  formatVerses,
+  parseVerses,
   spellingProblems,
   type CommonLibrary,
+  type Passage,
   type Lang,
 } from './content-common';
 
@@ -165,22 +169,39 @@ function describeValue(v: unknown): string {
 
 /** Problems with the markup of one HTML field, or null when it is clean. */
 export function htmlProblem(text: string): string | null {
+  // The reader's tokenizer splits the text; each token is then held to the house rules.
   const stack: string[] = [];
-  const token = /<[^>]*>?|&[^\s&<;]*;?|>/g;
-  let m: RegExpExecArray | null;
-  while ((m = token.exec(text)) !== null) {
-    const t = m[0];
-    if (t.startsWith('&')) {
+  const near = (pattern: RegExp, at: number) => {
+    pattern.lastIndex = at;
+    return pattern.exec(text)?.[0] ?? text.slice(at);
+  };
+  const bareAmpersand = (at: number) =>
+    `bare "&" (write &amp;) near ${JSON.stringify(near(/&[^\s&<;]*;?/y, at).slice(0, 20))}`;
+  const malformed = (at: number) =>
+    `malformed markup ${JSON.stringify(near(/<[^>]*>?/y, at).slice(0, 60))} (write &lt; for a literal "<")`;
+  let covered = 0;
+  for (const token of htmlTokens(text)) {
+    // A stretch no token covers is markup the reader drops unseen.
+    if (token.start > covered) return malformed(covered);
+    covered = token.end;
+    const t = text.slice(token.start, token.end);
+    if (token.kind === 'reference') {
       if (!/^&(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#[xX][0-9A-Fa-f]+);$/.test(t)) {
-        return `bare "&" (write &amp;) near ${JSON.stringify(t.slice(0, 20))}`;
+        return bareAmpersand(token.start);
       }
       continue;
     }
-    if (t === '>') return 'stray ">" (write &gt;)';
-    const head = /^<(\/?)([A-Za-z][A-Za-z0-9]*)/.exec(t);
-    if (!head || !t.endsWith('>')) {
-      return `malformed markup ${JSON.stringify(t.slice(0, 60))} (write &lt; for a literal "<")`;
+    if (token.kind === 'text') {
+      // Character references come as tokens of their own: an "&" left in text is bare.
+      const at = t.search(/[&<>]/);
+      if (at < 0) continue;
+      if (t[at] === '&') return bareAmpersand(token.start + at);
+      if (t[at] === '>') return 'stray ">" (write &gt;)';
+      return malformed(token.start + at);
     }
+    if (token.kind === 'other') return malformed(token.start);
+    const head = /^<(\/?)([A-Za-z][A-Za-z0-9]*)/.exec(t);
+    if (!head || !t.endsWith('>')) return malformed(token.start);
     if (!ALLOWED_TAGS.has(head[2].toLowerCase())) return `tag <${head[2]}> is not allowed`;
     const tag = /^<(\/?)([A-Za-z][A-Za-z0-9]*)(\s*\/?)>$/.exec(t);
     if (!tag) return `attributes are not allowed: ${JSON.stringify(t.slice(0, 60))}`;
@@ -198,6 +219,7 @@ export function htmlProblem(text: string): string | null {
       stack.push(name);
     }
   }
+  if (covered < text.length) return malformed(covered);
   if (stack.length > 0) return `<${stack[stack.length - 1]}> is never closed`;
   return null;
 }
@@ -268,10 +290,13 @@ function expandSource(source: BookSource, library: CommonLibrary, errors: string
         out[field] = result.text;
       }
       const shared = sharedPassageOf(section.sectionTitle, chapter.psalms, library);
-      if (shared && !(used.en ?? []).some((m) => m.startsWith(`passage:${shared.id}:`))) {
+      if (shared && !(used.en ?? []).some((m) => m.startsWith(`passage:${shared.passage.id}:`))) {
         errors.push(
-          `${at}: ${shared.ref} is a shared passage: write its verses as {{passage:${shared.id}:…}}`,
+          `${at}: ${shared.passage.ref} is a shared passage: write its verses as {{passage:${shared.passage.id}:…}}`,
         );
+      } else if (shared) {
+        const problem = titleVersesProblem(shared, used.en ?? []);
+        if (problem) errors.push(`${at}: ${problem}`);
       }
       if (used.en && used.mal && used.en.join(' ') !== used.mal.join(' ')) {
         errors.push(
@@ -288,24 +313,52 @@ function expandSource(source: BookSource, library: CommonLibrary, errors: string
 /**
  * The shared passage a section reads, judged by its title ("Psalm 91: …", "Psalm 34:1-8"), or
  * by the chapter's psalm when the title is just "Psalm": such a section must use the markers,
- * so that a fresh translation of a shared psalm cannot creep in either.
+ * so that a fresh translation of a shared psalm cannot creep in either. `named` is the text
+ * that names it, to read the verses from.
  */
-function sharedPassageOf(title: unknown, chapterPsalms: unknown, library: CommonLibrary) {
+function sharedPassageOf(
+  title: unknown,
+  chapterPsalms: unknown,
+  library: CommonLibrary,
+): { passage: Passage; named: string } | undefined {
   if (typeof title !== 'string') return undefined;
   const t = title.trim();
   const names = (ref: string, text: string) =>
     new RegExp(`^${ref.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`).test(text);
   for (const passage of library.passages.values()) {
-    if (names(passage.ref, t)) return passage;
+    if (names(passage.ref, t)) return { passage, named: t };
     if (
       t === 'Psalm' &&
       typeof chapterPsalms === 'string' &&
       names(passage.ref, chapterPsalms.trim())
     ) {
-      return passage;
+      return { passage, named: chapterPsalms.trim() };
     }
   }
   return undefined;
+}
+
+/**
+ * A psalm's title names the verses the section prints ("Psalm 51:1-4, 10"); a title without
+ * verses promises the whole psalm, which only a passage kept whole can give.
+ */
+function titleVersesProblem(
+  { passage, named }: { passage: Passage; named: string },
+  markers: readonly string[],
+): string | null {
+  const printed = markers
+    .filter((m) => m.startsWith(`passage:${passage.id}:`))
+    .flatMap((m) => m.slice(`passage:${passage.id}:`.length).split(',').map(Number));
+  const shown = formatVerses(printed);
+  const spec = /^:\s*([0-9][0-9,\s-]*[0-9]|[0-9])/.exec(named.slice(passage.ref.length));
+  if (spec) {
+    const titled = parseVerses(spec[1].replace(/\s+/g, ''));
+    if (titled && formatVerses(titled) === shown) return null;
+    return `"${named}" names verses ${spec[1]}, but the section prints ${passage.ref}:${shown}`;
+  }
+  const all = formatVerses([...passage.verses.keys()]);
+  if (passage.whole && shown === all) return null;
+  return `"${named}" promises the whole of ${passage.ref}, but the section prints ${passage.ref}:${shown}; name those verses in the title`;
 }
 
 /** Block counts and numbers that must agree between a section and its translation. */

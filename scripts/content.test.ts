@@ -22,12 +22,15 @@ import {
   type BookSource,
 } from './content-lib';
 import {
+  copiedTexts,
   emptyLibrary,
+  expandMarkers,
   fixSpellings,
   loadLibrary,
   readPassages,
   readPrayers,
   readSpellings,
+  spellingProblems,
   type CommonLibrary,
 } from './content-common';
 
@@ -289,6 +292,8 @@ describe('htmlProblem', () => {
   it.each([
     ['<p>AT&T</p>', 'bare "&"'],
     ['<p>&amp</p>', 'bare "&"'],
+    // The reader would show it as written.
+    ['<p>&bogus;</p>', 'bare "&" (write &amp;) near "&bogus;"'],
     ['<p>x</b>', '</b> closes <p>'],
     ['</p>', 'has no matching <p>'],
     ['<p><i>x</i>', '<p> is never closed'],
@@ -480,6 +485,51 @@ describe('shipped content', () => {
       expect(fs.readFileSync(rebuilt).equals(fs.readFileSync(shipped))).toBe(true);
     },
   );
+
+  (allSources ? it : it.skip)(
+    'content/ has no problem: no common prayer or shared verse written out, no psalm title naming verses it does not print, no rejected spelling',
+    () => {
+      expect(validate(loadSources(contentDir, books), loadLibrary(contentDir))).toEqual([]);
+    },
+  );
+
+  // The spellings chosen once for every book: each rejected form is refused in the shipped
+  // library's own table (the rule set, not a copy of it here, decides).
+  it.each([
+    ['അങ്ങിൽ', 'അങ്ങയിൽ'],
+    ['മധ്യസ്ഥൻ', 'മദ്ധ്യസ്ഥ'],
+    ['തിരുസഭയുടെ', 'തിരുസ്സഭ'],
+    ['ലുത്തീനിയ', 'ലുത്തിനിയ'],
+    ['നസ്രത്തിലെ', 'നസറത്ത'],
+    ['ഒമ്പതു', 'ഒൻപത'],
+    ['തോമാശ്ലീഹാ', 'തോമ്മാ'],
+    ['ക്രിസ്തുവിന്റെ', 'മിശിഹാ'],
+    ['Counselor', 'Counsellor'],
+  ])('the shipped spelling table refuses %s', (wrong, right) => {
+    const lib = loadLibrary(contentDir);
+    const lang = /[\u0D00-\u0D7F]/u.test(wrong) ? 'mal' : 'en';
+    expect(spellingProblems(wrong, lang, lib)).toEqual([
+      expect.stringContaining(`write "${right}`),
+    ]);
+  });
+
+  // A copy in an older wording is still a copy: the Hail Mary said with അങ്ങ്, the Creed's
+  // earlier opening, the blessing of Aaron in the Douay wording, either Come, Holy Spirit.
+  it.each([
+    ['mal', 'കർത്താവ് അങ്ങയോടുകൂടെ; സ്ത്രീകളിൽ അങ്ങ് അനുഗ്രഹിക്കപ്പെട്ടവളാകുന്നു.', 'hail-mary'],
+    ['mal', 'സർവ്വശക്തനും പിതാവും ആകാശത്തിന്റെയും ഭൂമിയുടെയും സ്രഷ്ടാവുമായ', 'apostles-creed'],
+    ['en', 'The Lord bless us, and keep us. The Lord shew his face to us.', 'priestly-blessing'],
+    ['mal', 'അങ്ങയുടെ വിശ്വാസികളുടെ ഹൃദയങ്ങളെ നിറയ്ക്കണമേ; അവരിൽ', 'come-holy-spirit'],
+    [
+      'en',
+      'Pray for us, O holy Mother of God.<br/>That we may be made worthy of the promises of Christ.',
+      'pray-for-us',
+    ],
+  ] as const)('a %s copy in an older wording is caught: %s', (lang, text, id) => {
+    expect(copiedTexts(`<p>${text}</p>`, lang, loadLibrary(contentDir))).toEqual([
+      expect.stringContaining(`{{prayer:${id}}}`),
+    ]);
+  });
 
   (prayersMerged ? it : it.skip)(
     prayersMerged
@@ -697,6 +747,48 @@ describe('common texts', () => {
     expect(validate([withContent(en, mal)], library())).toEqual([]);
   });
 
+  it.each([
+    [
+      'the verses it prints, in any order',
+      'Psalm 121:1-2',
+      '<p>{{passage:psalm-121:2}} {{passage:psalm-121:1}}</p>',
+      false,
+    ],
+    ['no verses over a psalm printed whole', 'Psalm 121', '<p>{{passage:psalm-121:1-2}}</p>', true],
+  ])('accepts a psalm title naming %s', (_name, title, body, whole) => {
+    const lib = library();
+    lib.passages.get('psalm-121')!.whole = whole;
+    const mal = title.replace('Psalm', 'സങ്കീർത്തനം');
+    expect(
+      validate([withContent(body, body, { sectionTitle: title, sectionTitleMal: mal })], lib),
+    ).toEqual([]);
+  });
+
+  it('puts in the prayers a prayer holds, and refuses one that holds itself', () => {
+    const lib = library();
+    const glory = lib.prayers.get('glory-be')!;
+    lib.prayers.set('doxology', {
+      ...glory,
+      id: 'doxology',
+      en: 'Say: {{prayer:glory-be}}',
+      mal: 'ചൊല്ലുക: {{prayer:glory-be}}',
+    });
+    lib.prayers.set('loop', {
+      ...glory,
+      id: 'loop',
+      en: 'Again {{prayer:loop}}',
+      mal: 'വീണ്ടും {{prayer:loop}}',
+    });
+    expect(expandMarkers('<p>{{prayer:doxology}}</p>', 'mal', lib)).toEqual({
+      text: '<p>ചൊല്ലുക: പിതാവിനും പുത്രനും പരിശുദ്ധാത്മാവിനും സ്തുതി. ആമ്മേൻ.</p>',
+      markers: ['prayer:doxology', 'prayer:glory-be'],
+      problems: [],
+    });
+    expect(expandMarkers('{{prayer:loop}}', 'en', lib).problems).toEqual([
+      '{{prayer:loop}}: {{prayer:loop}}: the prayer "loop" contains itself',
+    ]);
+  });
+
   it('joins the verses of poetry written in lines with a line break', () => {
     const lib = library();
     lib.passages.get('psalm-121')!.lines = true;
@@ -862,6 +954,22 @@ describe('common texts', () => {
       '<p>പർവ്വതങ്ങളിലേക്കു ഞാൻ കണ്ണുകളുയർത്തുന്നു.</p>',
       { sectionTitle: 'Psalm', sectionTitleMal: 'സങ്കീർത്തനം' },
       'Psalm 121 is a shared passage',
+    ],
+  );
+  rejected.push(
+    [
+      'a psalm title naming verses the section does not print',
+      '<p>{{passage:psalm-121:1}}</p>',
+      '<p>{{passage:psalm-121:1}}</p>',
+      { sectionTitle: 'Psalm 121:1-2', sectionTitleMal: 'സങ്കീർത്തനം 121:1-2' },
+      `${at}: "Psalm 121:1-2" names verses 1-2, but the section prints Psalm 121:1`,
+    ],
+    [
+      'a psalm title without verses over part of a psalm',
+      '<p>{{passage:psalm-121:1}}</p>',
+      '<p>{{passage:psalm-121:1}}</p>',
+      { sectionTitle: 'Psalm 121: I Lift My Eyes', sectionTitleMal: 'സങ്കീർത്തനം 121' },
+      '"Psalm 121: I Lift My Eyes" promises the whole of Psalm 121, but the section prints Psalm 121:1',
     ],
   );
   it.each(rejected)('rejects %s', (_name, en, mal, extra, message) => {

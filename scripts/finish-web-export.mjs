@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -197,23 +197,118 @@ function hintStartScripts(out) {
   }
 }
 
+// Files of the export the app never fetches: the worker itself and the export's own record.
+const NOT_PRECACHED = ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'];
+
+/**
+ * Runs in the worker before Workbox. Every fetch the worker makes goes through it: the
+ * precache's downloads and the network answers for files the precache lacks. A host that
+ * answers a missing file with its start page (as single-page hosts do) would otherwise have
+ * that page stored, or run, as a script or the database; refused, the download fails instead,
+ * and the app's own retry and notice take over.
+ */
+const FETCH_GUARD = `// Refuse a page where a script or data file was asked for.
+(() => {
+  const networkFetch = self.fetch.bind(self);
+  const notAPage = /\\.(?:js|mjs|json|wasm|db|idx|css|ttf|otf|woff2?|png|jpe?g|svg|ico|webmanifest)$/i;
+  self.fetch = async (input, init) => {
+    const response = await networkFetch(input, init);
+    const url = new URL(typeof input === 'string' ? input : input.url, self.location.href);
+    const type = response.headers.get('content-type') || '';
+    if (notAPage.test(url.pathname) && /^text\\/html/i.test(type)) {
+      throw new TypeError(url.pathname + ' was answered with a page, not the file');
+    }
+    return response;
+  };
+})();
+`;
+
+/** Addresses of the app's own files that a script, the page or the manifest names. */
+function referencedFiles(out, files) {
+  const refs = new Map();
+  const note = (url, from) => {
+    const clean = url.split(/[?#]/)[0];
+    if (!refs.has(clean)) refs.set(clean, from);
+  };
+  for (const rel of files) {
+    if (!/\.(js|html|webmanifest)$/.test(rel) || rel === 'sw.js') continue;
+    const text = fs.readFileSync(path.join(out, rel), 'utf8');
+    for (const m of text.matchAll(/["'(](\/(?:_expo|assets|icons)\/[^"'()\s]+)["')]/g))
+      note(m[1], toUrl(rel));
+    for (const m of text.matchAll(/(?:src|href)="(\/[^"/][^"]*)"/g)) note(m[1], toUrl(rel));
+  }
+  return refs;
+}
+
+/**
+ * Every file of the export, and every file the app's scripts, page and manifest name, must be
+ * in the precache: one left out (the search index was) works online and fails offline.
+ */
+export function precacheProblems(out, precached) {
+  const files = walk(out);
+  const urls = new Set(precached.map((u) => '/' + u.replace(/^\//, '').split(/[?#]/)[0]));
+  const ignored = (rel) =>
+    rel === 'sw.js' ||
+    rel === 'metadata.json' ||
+    /^workbox-.*\.js$/.test(rel) ||
+    rel.endsWith('.map');
+  const problems = [];
+  for (const rel of files) {
+    if (!ignored(rel) && !urls.has(toUrl(rel))) problems.push(`${toUrl(rel)} is not precached`);
+  }
+  for (const [url, from] of referencedFiles(out, files)) {
+    if (url === '/sw.js' || urls.has(url)) continue;
+    problems.push(
+      fs.existsSync(path.join(out, ...url.split('/')))
+        ? `${url} (named in ${from}) is not precached`
+        : `${url} (named in ${from}) is missing from the export`,
+    );
+  }
+  return problems;
+}
+
 export async function finishWebExport(out) {
   writeIcons(out);
   writeManifest(out);
   finishHtml(out, walk(out));
   hintStartScripts(out);
-  const { count, size, warnings } = await generateSW({
+  const config = {
     globDirectory: out,
-    globPatterns: [
-      '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,svg,ico,ttf,otf,woff,woff2,wasm,db}',
-    ],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
-    swDest: path.join(out, 'sw.js'),
+    // Everything: a pattern of extensions once left the search index out.
+    globPatterns: ['**/*'],
+    globIgnores: NOT_PRECACHED,
     // Hashed file names change with their content; their revision is the name itself.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  };
+  const manifest = await getManifest(config);
+  // A file too large for the precache is left out with only a warning.
+  const problems = [
+    ...manifest.warnings,
+    ...precacheProblems(
+      out,
+      manifest.manifestEntries.map((e) => e.url),
+    ),
+  ];
+  if (problems.length > 0) {
+    throw new Error(`The offline app would be incomplete:\n  - ${problems.join('\n  - ')}`);
+  }
+  const swDest = path.join(out, 'sw.js');
+  const { count, size, warnings } = await generateSW({
+    ...config,
+    swDest,
     // Every screen's address is the one page.
     navigateFallback: '/index.html',
+    // Scripts and data files the precache lacks (an older version's, asked for by a page
+    // still running it) come from the network through the worker's own fetch, which refuses
+    // a page in their place.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode !== 'navigate' && /\.(?:js|json|wasm|db|idx)$/.test(url.pathname),
+        handler: 'NetworkOnly',
+      },
+    ],
     // A new worker waits until the app asks it to take over (the "Updated — reload" notice),
     // so one page never runs on two versions.
     skipWaiting: false,
@@ -224,6 +319,7 @@ export async function finishWebExport(out) {
     mode: 'production',
   });
   for (const w of warnings) console.warn(w);
+  fs.writeFileSync(swDest, FETCH_GUARD + fs.readFileSync(swDest, 'utf8'));
   return { count, size };
 }
 

@@ -526,6 +526,13 @@ const pictures: Record<string, Picture> = {
   'rec_new.png': { emblem: 'candle', label: 'RENEWAL' },
   'lit_word.png': { emblem: 'openBook', label: 'THE WORD' },
   'lit_thanks.png': { emblem: 'wheat', label: 'THANKSGIVING' },
+  'ros_intro.png': { emblem: 'rosary', label: 'ROSARY' },
+  'ros_open.png': { emblem: 'raysCross', label: 'BEGINNING' },
+  'ros_joy.png': { emblem: 'star', label: 'JOYFUL' },
+  'ros_light.png': { emblem: 'sun', label: 'LUMINOUS' },
+  'ros_sorrow.png': { emblem: 'thornsCross', label: 'SORROWFUL' },
+  'ros_glory.png': { emblem: 'crown', label: 'GLORIOUS' },
+  'ros_close.png': { emblem: 'marian', label: 'HAIL, HOLY|QUEEN' },
 };
 
 function chapterPicture(p: Picture): string {
@@ -591,6 +598,7 @@ const covers: Record<string, Cover> = {
     byline: 'TAMSEL',
     emblem: 'candle',
   },
+  'rosary_cover.png': { lines: ['The Holy', 'Rosary'], byline: 'TAMSEL', emblem: 'rosary' },
 };
 
 function cornerOrnament(x: number, y: number): string {

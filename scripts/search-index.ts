@@ -8,10 +8,10 @@ import {
   isLatinWord,
   isMalayalamWord,
   normaliseMalayalam,
-  plainText,
   romanKey,
   words,
 } from '../src/text/fold';
+import { plainText } from '../src/text/plainText';
 import {
   FIELDS,
   SEARCH_INDEX_FORMAT,

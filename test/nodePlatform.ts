@@ -62,7 +62,7 @@ export function nodePlatform(): NodePlatform {
         return fs.statSync(p).isDirectory() ? 'directory' : 'file';
       },
       async delete(p) {
-        fs.rmSync(p, { force: true });
+        fs.rmSync(p, { force: true, recursive: true });
       },
       async writeBytes(p, bytes) {
         const limit = platform.failWriteAfter;

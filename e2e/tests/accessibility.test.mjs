@@ -16,6 +16,7 @@ import {
   openWith,
   screens,
 } from '../screens.mjs';
+import { untilStill } from '../waits.mjs';
 
 const AXE = fs.readFileSync(
   path.resolve(import.meta.dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js'),
@@ -111,11 +112,11 @@ describe('keyboard', () => {
     await page.keyboard.press('Tab');
     assert.equal((await focusState(page)).inDrawer, true, 'focus moves into the open drawer');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
-    const closed = await page
-      .getByTestId('app-drawer')
-      .evaluate((el) => !!el.closest('[inert]') && el.getBoundingClientRect().right <= 0);
-    assert.equal(closed, true);
+    const isClosed = (el) => !!el.closest('[inert]') && el.getBoundingClientRect().right <= 0;
+    const drawer = await page.getByTestId('app-drawer').elementHandle();
+    await page.waitForFunction(isClosed, drawer).catch(() => undefined);
+    assert.equal(await drawer.evaluate(isClosed), true);
+    await untilStill(page);
     await page.keyboard.press('Tab');
     assert.equal((await focusState(page)).inDrawer, false);
     await ctx.close();
@@ -135,7 +136,7 @@ describe('keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     assert.equal((await focusState(page)).inDialog, true);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('about-dialog').count(), 0);
     await ctx.close();
   });
@@ -316,10 +317,10 @@ describe('360x640 at "Huge"', () => {
     await page.getByTestId('book-card').nth(3).scrollIntoViewIfNeeded();
     await page.getByTestId('book-card').nth(3).click();
     await byId(page, 'intro-cover').waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await byId(page, 'intro-cover').click();
     await byId(page, 'chapter-list').waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     const title = byId(page, 'custom-app-bar').getByRole('heading');
     assert.equal(await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)), 26);
     assert.deepEqual(await cutTexts(page), []);

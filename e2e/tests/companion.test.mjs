@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { PHONE, launch, openApp, shot } from '../browser.mjs';
 import { byId } from '../screens.mjs';
+import { until, untilStill } from '../waits.mjs';
 
 const PERSISTED_KEY = 'key_persisted_state';
 
@@ -14,14 +15,20 @@ after(async () => {
   await browser?.close();
 });
 
-// Records every screen wake lock taken and whether it has been let go.
+// Records every screen wake lock asked for, taken or refused, and whether it has been let go.
 const observeWakeLock = () => {
   window.__locks = [];
+  window.__lockRequests = 0;
+  window.__lockRefusals = 0;
   const wl = navigator.wakeLock;
   if (!wl) return;
   const request = wl.request.bind(wl);
   wl.request = async (type) => {
-    const sentinel = await request(type);
+    window.__lockRequests++;
+    const sentinel = await request(type).catch((error) => {
+      window.__lockRefusals++;
+      throw error;
+    });
     const entry = { released: false };
     window.__locks.push(entry);
     sentinel.addEventListener('release', () => (entry.released = true));
@@ -38,9 +45,11 @@ const fakeShareSheet = () => {
   navigator.canShare = () => true;
 };
 
-async function start({ permissions = ['screen-wake-lock'], scripts = [] } = {}) {
+/** The shelf; with `clock`, the page's timers run on a clock the test can move. */
+async function start({ permissions = ['screen-wake-lock'], scripts = [], clock = false } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, permissions });
   for (const s of scripts) await context.addInitScript(s);
+  if (clock) await context.clock.install();
   const opened = await openApp(browser, { context });
   await opened.page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   return opened;
@@ -54,27 +63,26 @@ async function persisted(page) {
 }
 
 async function waitForPersisted(page, predicate) {
-  for (let i = 0; i < 100; i++) {
-    const data = await persisted(page);
-    if (data && predicate(data)) return data;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`persisted state never matched: ${JSON.stringify(await persisted(page))}`);
+  const accept = (data) => data !== undefined && predicate(data);
+  const data = await until(page, () => persisted(page), accept, { timeout: 10000 });
+  if (!accept(data)) throw new Error(`persisted state never matched: ${JSON.stringify(data)}`);
+  return data;
 }
 
 /** The daily prayer, a long chapter of 17 sections, from the shelf. */
 async function openDailyPrayer(page) {
   await page.getByRole('tab', { name: 'DAILY' }).click();
-  await page.waitForTimeout(800);
+  await untilStill(page);
   await page.getByTestId('list-daily').getByTestId('book-card').click();
   await byId(page, 'intro-cover').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'section-1').getByText('1. Morning Offering').waitFor();
 }
 
 /** Scrolls the reader so that the section's top sits `into` pixels above the list's top. */
 async function scrollToSection(page, sectionNumber, into = 0) {
+  await byId(page, 'chapter-sections').getByTestId(`section-${sectionNumber}`).waitFor();
   await page.evaluate(
     ([n, px]) => {
       const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
@@ -98,12 +106,11 @@ async function sectionTop(page, sectionNumber) {
 }
 
 test('read into the middle of a long chapter, reload: "Continue reading" takes the reader back there', async () => {
-  const { page, logs } = await start();
+  const { page, logs } = await start({ clock: true });
   await shot(page, 'companion-shelf-no-card');
   assert.equal(await page.getByTestId('continue-reading').count(), 0);
 
   await openDailyPrayer(page);
-  await page.waitForTimeout(500);
   await scrollToSection(page, 6, 40);
   // The place is kept within a few seconds of scrolling, without leaving the reader.
   const data = await waitForPersisted(page, (d) => d.lastPlace?.sectionIndex === 5);
@@ -150,7 +157,7 @@ test('read into the middle of a long chapter, reload: "Continue reading" takes t
     return list && list.scrollTop === 0;
   });
   // The reading timer and its console lines are as they were.
-  await page.waitForTimeout(5600);
+  await page.clock.runFor(5600);
   assert.ok(
     logs.some((l) => /^prayerTime updated: \d+$/.test(l)),
     logs.join('\n'),
@@ -168,7 +175,7 @@ test('copy a section: the clipboard holds its plain text, in English and in Mala
   };
 
   await openActions(2);
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await shot(page, 'companion-section-actions');
   await byId(page, 'section-copy').click();
   await page.getByText('Copied', { exact: true }).waitFor();
@@ -182,18 +189,22 @@ test('copy a section: the clipboard holds its plain text, in English and in Mala
 
   await byId(page, 'language-toggle').click();
   await page.getByText(/^2\. /).filter({ visible: true }).first().waitFor();
-  await page.waitForTimeout(400);
-  // Long press on the section's text offers the same.
+  await byId(page, 'section-copy').waitFor({ state: 'hidden' });
+  await untilStill(page);
+  // Long press on the section's text offers the same: held until the actions show.
   const body = byId(page, 'section-2')
     .getByText(/ദൈവമേ, അങ്ങാണ് എന്റെ ദൈവം/)
     .first();
   await body.hover();
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await byId(page, 'section-copy').waitFor();
   await page.mouse.up();
   await byId(page, 'section-copy').click();
-  await page.waitForTimeout(300);
-  const ml = await page.evaluate(() => navigator.clipboard.readText());
+  const ml = await until(
+    page,
+    () => page.evaluate(() => navigator.clipboard.readText()),
+    (text) => text !== en,
+  );
   assert.match(ml, /ദൈവമേ, അങ്ങാണ് എന്റെ ദൈവം; ഞാൻ ആത്മാർത്ഥമായി അങ്ങയെ തേടുന്നു\.\nഎന്റെ ആത്മാവ്/);
   assert.match(ml, /സങ്കീർത്തന പ്രാർത്ഥന:/);
   assert.ok(ml.endsWith('— Tamsel Prayers'));
@@ -249,9 +260,8 @@ test('the screen wake lock is held in the reader, released on leaving, and not t
 
   // Turned off in Settings: the reader takes no lock.
   await page.getByTestId('intro-back').filter({ visible: true }).click();
-  await page.waitForTimeout(500);
+  await byId(page, 'intro-cover').waitFor({ state: 'hidden' });
   await byId(page, 'drawer-button').click();
-  await page.waitForTimeout(400);
   await byId(page, 'drawer-item-1').click();
   const setting = byId(page, 'keep-screen-on');
   await setting.waitFor();
@@ -264,15 +274,21 @@ test('the screen wake lock is held in the reader, released on leaving, and not t
   await page.goto(new URL('/', page.url()).href);
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await openDailyPrayer(page);
-  await page.waitForTimeout(1500);
+  // The reader is drawn and at rest: its effects, the lock's among them, have run.
+  await untilStill(page);
+  assert.equal(await page.evaluate(() => window.__lockRequests), 0);
   assert.equal(await page.evaluate(() => window.__locks.length), 0);
 });
 
 test('a refused wake lock is harmless', async () => {
   // Given permissions without the wake lock, the browser refuses it.
-  const { page, logs } = await start({ permissions: ['clipboard-read'] });
+  const { page, logs } = await start({
+    permissions: ['clipboard-read'],
+    scripts: [observeWakeLock],
+  });
   await openDailyPrayer(page);
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => window.__lockRefusals === 1);
+  await untilStill(page);
   await byId(page, 'back-button').click();
   await byId(page, 'intro-cover').waitFor();
   assert.deepEqual(
@@ -287,7 +303,7 @@ test('Next opens the following chapter in place of the reader; the chapter list 
   const hs = page.getByTestId('list-all').getByTestId('book-card').nth(1);
   await hs.click();
   await byId(page, 'intro-cover').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-1').click();
   await page.getByText('1. Opening Prayer').filter({ visible: true }).first().waitFor();
@@ -317,9 +333,8 @@ test('Next opens the following chapter in place of the reader; the chapter list 
 
 async function drawerTo(page, index) {
   await byId(page, 'drawer-button').click();
-  await page.waitForTimeout(400);
   await byId(page, `drawer-item-${index}`).click();
-  await page.waitForTimeout(500);
+  await untilStill(page);
 }
 
 async function choose(page, tile, optionId) {
@@ -327,20 +342,21 @@ async function choose(page, tile, optionId) {
   const option = byId(page, optionId);
   if (!(await option.isVisible())) await byId(page, tile).click();
   await option.click();
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 async function backTo(page, id) {
   await byId(page, 'back-button').click();
   await byId(page, id).waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 test('the card and the marks in day and night, English and Malayalam, and at a small size with huge text', async () => {
   const { page } = await start();
   // Tamsel Prayers: chapter 2 read to its end.
   await byId(page, 'book-card').click();
-  await page.waitForTimeout(600);
+  await byId(page, 'intro-cover').waitFor();
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-2').click();
   await byId(page, 'section-1').waitFor();
@@ -366,7 +382,8 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   await page.goto(new URL('/', page.url()).href);
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await byId(page, 'book-card').click();
-  await page.waitForTimeout(600);
+  await byId(page, 'intro-cover').waitFor();
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'prayed-2').waitFor();
   assert.equal(await byId(page, 'prayed-2').getAttribute('aria-label'), 'Prayed today');
@@ -377,15 +394,24 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
 
   // The daily prayer left in its fourth section, in Malayalam.
   await openDailyPrayer(page);
-  await page.waitForTimeout(400);
   await scrollToSection(page, 4, 30);
+  await waitForPersisted(
+    page,
+    (d) => d.lastPlace?.table === 'DailyPrayer' && d.lastPlace.sectionIndex === 3,
+  );
   await byId(page, 'language-toggle').click();
-  await page.waitForTimeout(600);
+  await byId(page, 'section-4')
+    .getByText(/[\u0d00-\u0d7f]{3,}/)
+    .first()
+    .waitFor();
+  await untilStill(page);
   await shot(page, 'companion-look-reader-ml');
   await backTo(page, 'intro-back');
   await byId(page, 'intro-back').click();
   await byId(page, 'continue-reading').waitFor();
-  await page.waitForTimeout(400);
+  await byId(page, 'continue-heading')
+    .filter({ hasText: /^4\. [\u0d00-\u0d7f]/ })
+    .waitFor();
   assert.match(await byId(page, 'continue-heading').innerText(), /^4\. [\u0d00-\u0d7f]/);
   await shot(page, 'companion-look-shelf-day-ml');
 
@@ -399,13 +425,21 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   await byId(page, 'continue-reading').click();
   await byId(page, 'start-from-beginning').waitFor();
   await byId(page, 'language-toggle').click();
-  await page.waitForTimeout(600);
+  await byId(page, 'section-4')
+    .getByText(/Act of Hope/)
+    .first()
+    .waitFor();
+  await untilStill(page);
   await shot(page, 'companion-look-reader-night-en');
   await backTo(page, 'continue-reading');
+  await byId(page, 'continue-heading')
+    .filter({ hasText: /^4\. Act of Hope/ })
+    .waitFor();
   assert.match(await byId(page, 'continue-heading').innerText(), /^4\. Act of Hope/);
   await shot(page, 'companion-look-shelf-night-en');
   await byId(page, 'book-card').click();
-  await page.waitForTimeout(600);
+  await byId(page, 'intro-cover').waitFor();
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'prayed-2').waitFor();
   await shot(page, 'companion-look-chapters-night');
@@ -436,6 +470,6 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
     list.scrollTop = list.scrollHeight;
   });
   await byId(page, 'chapter-previous').waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'companion-look-reader-end-small-huge');
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { untilStill } from '../waits.mjs';
 
 const TITLES = [
   'Tamsel Prayers',
@@ -40,9 +41,16 @@ async function shownTitles(page) {
   return seen;
 }
 
+/** The selected tab once it is `label` (or, at the deadline, whichever is selected). */
 async function waitForTab(page, label) {
-  for (let i = 0; i < 50 && (await selectedTab(page)) !== label; i++)
-    await page.waitForTimeout(100);
+  await page
+    .waitForFunction(
+      (l) =>
+        document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
+        l,
+      label,
+    )
+    .catch(() => undefined);
   return selectedTab(page);
 }
 
@@ -68,7 +76,7 @@ test('the shelf shows its bar, its tabs and the five books', async () => {
   assert.deepEqual(await shownTitles(page), TITLES);
   const bar = await page.getByTestId('custom-home-app-bar').boundingBox();
   assert.equal(Math.round(bar.height), 320);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'shelf-day');
   assert.deepEqual(
     logs.filter((l) => l.startsWith('pageerror')),
@@ -80,7 +88,7 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   const { page } = await openWith();
   await page.getByRole('tab', { name: 'DAILY' }).click();
   assert.equal(await waitForTab(page, 'DAILY'), 'DAILY');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   assert.deepEqual(await shownTitles(page), ['Daily Tamsel Prayer']);
   await shot(page, 'shelf-daily');
 
@@ -91,7 +99,7 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   for (let x = 340; x >= 60; x -= 20) await page.mouse.move(x, y);
   await page.mouse.up();
   assert.equal(await waitForTab(page, 'PRAYERS'), 'PRAYERS');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   assert.deepEqual(await shownTitles(page), ['Tamsel Prayers']);
   await shot(page, 'shelf-prayers');
 });
@@ -99,9 +107,10 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
 test('a card opens the introduction of its book', async () => {
   const { page } = await openWith();
   await page.getByRole('tab', { name: 'DAILY' }).click();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await page.getByTestId('list-daily').getByTestId('book-card').click();
-  await page.waitForTimeout(800);
+  await page.getByTestId('intro-cover').filter({ visible: true }).waitFor();
+  await untilStill(page);
   await shot(page, 'shelf-card-opened');
   assert.equal(await onTop(page.getByText('Prayer shelf.')), false);
   assert.equal(
@@ -118,10 +127,11 @@ for (const [entry, heading] of [
     const { page } = await openWith();
     await page.getByLabel('Open navigation menu').click();
     await page.getByText('TAMSEL PRAYERS', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     if (entry === 'Settings') await shot(page, 'shelf-drawer-day');
     await page.getByTestId('app-drawer').getByText(entry, { exact: true }).click();
-    await page.waitForTimeout(800);
+    await heading(page).waitFor();
+    await untilStill(page);
     await shot(page, `shelf-drawer-to-${entry.toLowerCase()}`);
     assert.equal(await onTop(page.getByText('Prayer shelf.')), false);
     assert.equal(await onTop(heading(page)), true);
@@ -131,7 +141,7 @@ for (const [entry, heading] of [
 test('night mode colours the home bar; the menu opens over it', async () => {
   const { page } = await openWith({ key_night_mode: JSON.stringify({ t: 'bool', v: true }) });
   const bar = page.getByTestId('custom-home-app-bar');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   const colours = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(colours, 'rgb(51, 51, 51)');
   const heading = await page
@@ -142,13 +152,13 @@ test('night mode colours the home bar; the menu opens over it', async () => {
 
   await page.getByLabel('More options').click();
   await page.getByText('Share the App').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'shelf-menu-night');
   await page.keyboard.press('Escape');
 
   await page.getByLabel('Open navigation menu').click();
   await page.getByText('TAMSEL PRAYERS', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'shelf-drawer-night');
 });
 
@@ -156,7 +166,7 @@ test('day menu: Rate keeps it open, Share closes it', async () => {
   const { page } = await openWith();
   await page.getByLabel('More options').click();
   await page.getByLabel('Rate the App').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'shelf-menu-day');
   const popup = page.context().waitForEvent('page', { timeout: 5000 });
   await page.getByLabel('Rate the App').click();
@@ -164,6 +174,6 @@ test('day menu: Rate keeps it open, Share closes it', async () => {
   await store.close();
   assert.equal(await page.getByLabel('Feedback').isVisible(), true);
   await page.getByLabel('Share the App').click();
-  await page.waitForTimeout(600);
+  await page.getByLabel('Feedback').waitFor({ state: 'hidden' });
   assert.equal(await page.getByLabel('Feedback').isVisible(), false);
 });

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { launch, openApp, shot } from '../browser.mjs';
 import { byId } from '../screens.mjs';
+import { sawLine, untilStill } from '../waits.mjs';
 
 let browser;
 before(async () => {
@@ -19,17 +20,18 @@ async function liturgyChapters() {
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await page.getByTestId('book-card').nth(3).click();
   await byId(page, 'intro-cover').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-4').waitFor({ timeout: 10000 });
+  await untilStill(page);
   return opened;
 }
 
 async function openChapter(page, serial) {
-  await page.waitForTimeout(400);
   await byId(page, `chapter-${serial}`).click();
   await byId(page, 'chapter-sections').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await byId(page, 'chapter-sections').getByTestId('section-1').waitFor();
+  await untilStill(page);
 }
 
 const readerText = (page) => byId(page, 'chapter-sections').innerText();
@@ -38,7 +40,7 @@ test('the liturgy of the Word reads a psalm, an epistle and a Gospel, with its o
   const { page, logs } = await liturgyChapters();
   // Each part has its picture: the Word and the Thanksgiving no longer show "RENEWAL".
   for (const picture of ['lit_word.png', 'rec_new.png', 'lit_thanks.png']) {
-    assert.ok(logs.includes(`assets/images/${picture}`), picture);
+    assert.ok(await sawLine(page, logs, `assets/images/${picture}`, { timeout: 10000 }), picture);
   }
   await shot(page, 'liturgy-chapters');
 

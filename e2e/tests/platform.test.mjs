@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE } from '../browser.mjs';
+import { untilStill } from '../waits.mjs';
 
 const SHIPPED = path.resolve(import.meta.dirname, '../../assets/db/Vell_Prayers.db');
 
@@ -74,10 +75,12 @@ test('mail and phone links open in place, web links in a new tab; nothing else i
   assert.equal(opened[0][1], '_self');
   assert.match(opened[1][0], /^https:\/\//);
   assert.equal(opened[1][1], '_blank');
-  // The phone link goes to the page's own address, which the system hands to the dialler;
-  // the app stays where it was.
+  // The phone link goes to the page's own address, which the system hands to the dialler
+  // (the browser's navigation ends there); the app stays where it was.
+  const handedOn = page.waitForEvent('requestfailed', (r) => r.url().startsWith('tel:'));
   await page.getByTestId('about-call').filter({ visible: true }).click();
-  await page.waitForTimeout(500);
+  await handedOn;
+  await untilStill(page);
   assert.equal(await page.getByText('Mail developer at').filter({ visible: true }).count(), 1);
   assert.deepEqual(
     logs.filter((l) => l.startsWith('pageerror')),

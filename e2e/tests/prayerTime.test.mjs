@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { until, untilStill } from '../waits.mjs';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source;
 
@@ -63,7 +64,7 @@ async function openWith(prefs, viewport = PHONE) {
 async function openHistory(page) {
   await page.getByRole('button', { name: /^Prayer time today/ }).click();
   await page.getByTestId('current-streak').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
 }
 
 const barLabels = (page) =>
@@ -71,6 +72,18 @@ const barLabels = (page) =>
     .getByTestId('prayer-chart')
     .getByRole('img')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+
+/** Shows the month and waits for its 30 bars (the labels read, whatever their number). */
+async function showMonth(page) {
+  await page.getByTestId('span-30').click();
+  const labels = await until(
+    page,
+    () => barLabels(page),
+    (l) => l.length === 30,
+  );
+  await untilStill(page);
+  return labels;
+}
 
 test('the card opens the history: bars, totals and streaks from the stored days', async () => {
   const { page, logs } = await openWith(HISTORY);
@@ -99,9 +112,7 @@ test('the card opens the history: bars, totals and streaks from the stored days'
   assert.equal(await page.getByTestId('total-30').innerText(), '1 h 10 min');
   await shot(page, 'prayer-time-week-day');
 
-  await page.getByTestId('span-30').click();
-  await page.waitForTimeout(300);
-  const month = await barLabels(page);
+  const month = await showMonth(page);
   assert.equal(month.length, 30);
   assert.equal(month[9], 'Saturday 13 February: 40 minutes');
   await shot(page, 'prayer-time-month-day');
@@ -109,7 +120,7 @@ test('the card opens the history: bars, totals and streaks from the stored days'
 
   // Back leads to the shelf, whose card still shows today's figure.
   await page.getByLabel('Back').filter({ visible: true }).click();
-  await page.waitForTimeout(500);
+  await page.getByTestId('prayer-time-page').waitFor({ state: 'hidden' });
   assert.equal(
     await page.getByTestId('prayer-time').filter({ visible: true }).innerText(),
     '0:12:00',
@@ -154,8 +165,7 @@ for (const [name, prefs, viewport] of [
       () => document.documentElement.scrollWidth - window.innerWidth,
     );
     assert.ok(overflow <= 0, `page is ${overflow}px too wide`);
-    await page.getByTestId('span-30').click();
-    await page.waitForTimeout(300);
+    assert.equal((await showMonth(page)).length, 30);
     await shot(page, `prayer-time-month-${name}`);
   });
 }
@@ -173,7 +183,7 @@ for (const night of [false, true]) {
       'Reminders need the phone app.',
     );
     assert.equal(await page.getByRole('switch', { name: 'Daily reminder' }).count(), 0);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, `settings-reminder-web-${night ? 'night' : 'day'}`);
     assert.deepEqual(
       logs.filter((l) => l.startsWith('pageerror') || /not available on web/.test(l)),

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { PHONE, launch, openApp, shot } from '../browser.mjs';
 import { byId } from '../screens.mjs';
+import { sawLine, untilStill } from '../waits.mjs';
 
 let browser;
 before(async () => {
@@ -23,18 +24,19 @@ async function saintsChapters({ prefs = {}, viewport = PHONE } = {}) {
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await page.getByTestId('book-card').first().click();
   await byId(page, 'intro-cover').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-1').waitFor({ timeout: 10000 });
+  await untilStill(page);
   return opened;
 }
 
 async function openChapter(page, serial) {
-  await page.waitForTimeout(400);
   await byId(page, `chapter-${serial}`).scrollIntoViewIfNeeded();
   await byId(page, `chapter-${serial}`).click();
   await byId(page, 'chapter-sections').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await byId(page, 'chapter-sections').getByTestId('section-1').waitFor();
+  await untilStill(page);
 }
 
 const readerText = (page) => byId(page, 'chapter-sections').innerText();
@@ -42,11 +44,17 @@ const readerText = (page) => byId(page, 'chapter-sections').innerText();
 /** The reader renders sections as they come near, so scroll until the text is drawn. */
 async function scrollTo(page, text) {
   const target = page.getByText(text);
-  const box = await byId(page, 'chapter-sections').boundingBox();
+  const list = await byId(page, 'chapter-sections').elementHandle();
+  const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    const before = await list.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
+    // The wheel has moved the list (or it is at its end, while more is drawn).
+    await page.waitForFunction(
+      ([el, top]) => el.scrollTop !== top || el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      [list, before],
+    );
   }
   await target.first().scrollIntoViewIfNeeded();
 }
@@ -54,12 +62,7 @@ async function scrollTo(page, text) {
 test('a Kerala saint has her own chapter and picture, a full Life and the psalm verses named, in both languages', async () => {
   const { page, logs } = await saintsChapters();
   // The list draws its rows as they come near, so each picture is asked for once its row is.
-  const drawn = async (picture) => {
-    for (let i = 0; i < 50 && !logs.includes(`assets/images/${picture}`); i++) {
-      await page.waitForTimeout(100);
-    }
-    return logs.includes(`assets/images/${picture}`);
-  };
+  const drawn = (picture) => sawLine(page, logs, `assets/images/${picture}`, { timeout: 10000 });
   await byId(page, 'chapter-10').scrollIntoViewIfNeeded();
   for (const picture of ['bvm.jpg', 'jos.jpg']) assert.ok(await drawn(picture), picture);
   await shot(page, 'saints-chapters');
@@ -101,6 +104,7 @@ test('a shared psalm arrives written out in a saint chapter; the litany reads at
   assert.match(en, /I will bless the LORD at all times/);
   assert.doesNotMatch(en, /\{\{|\}\}/);
   await byId(page, 'back-button').click();
+  await byId(page, 'chapter-list').waitFor();
 
   await openChapter(page, 10);
   await scrollTo(page, '4. The Litany of Loreto');

@@ -121,11 +121,16 @@ test('English, Malayalam and romanised Malayalam queries; a result opens the rea
 
 test('no match and hostile input show the wording, never an error', async () => {
   const { page, field, logs } = await openSearch();
+  const none = page.getByText('No prayers found for “zzqqxx”');
   await field.fill('zzqqxx');
-  await page.getByText('No prayers found for “zzqqxx”').waitFor();
+  await none.waitFor();
   for (const q of ['"(*)" AND OR -', '😀🙏', '   ', 'a'.repeat(10000)]) {
+    // From a known answer: while a query waits, the last answer stays; once it goes, the
+    // screen shows this query's own (a list, "none found" or the hint).
+    await field.fill('zzqqxx');
+    await none.waitFor();
     await field.fill(q);
-    await page.waitForTimeout(300);
+    await none.waitFor({ state: 'hidden' });
     assert.equal(await page.getByText(/error/i).count(), 0);
   }
   assert.deepEqual(

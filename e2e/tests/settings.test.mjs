@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { launch, openApp, shot } from '../browser.mjs';
 import { byId, visible } from '../screens.mjs';
+import { sawLine, untilStill } from '../waits.mjs';
 
 const GREY = 'rgb(51, 51, 51)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -25,10 +26,8 @@ async function start() {
 async function drawerTo(page, entry) {
   await byId(page, 'drawer-button').click();
   const item = byId(page, `drawer-item-${['Home', 'Settings', 'About'].indexOf(entry)}`);
-  await item.waitFor();
-  await page.waitForTimeout(350);
   await item.click();
-  await page.waitForTimeout(500);
+  await untilStill(page);
 }
 
 async function openSettings(page) {
@@ -40,20 +39,20 @@ async function choose(page, tile, optionId) {
   const option = byId(page, optionId);
   if (!(await option.isVisible())) await byId(page, tile).click();
   await option.click();
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 /** Shelf → first book → its cover → its first chapter. */
 async function openReader(page) {
   await byId(page, 'book-card').click();
   await byId(page, 'intro-cover').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-1').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await byId(page, 'chapter-1').click();
   await byId(page, 'chapter-sections').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await untilStill(page);
 }
 
 /** Size (px) and colour of the first section's body text in the open reader. */
@@ -76,17 +75,25 @@ async function readerBody(page) {
 
 const backgroundOf = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Back from the reader to the chapter list, or from there to the introduction. */
 async function back(page) {
+  const fromReader = await byId(page, 'chapter-sections').isVisible();
   await byId(page, 'back-button').click();
-  await page.waitForTimeout(400);
+  await byId(page, fromReader ? 'chapter-list' : 'intro-cover').waitFor();
+  await untilStill(page);
+}
+
+async function leaveIntro(page) {
+  await byId(page, 'intro-back').click();
+  await byId(page, 'intro-cover').waitFor({ state: 'hidden' });
+  await untilStill(page);
 }
 
 /** Reader → chapter list → introduction → shelf. */
 async function backToShelf(page) {
   await back(page);
   await back(page);
-  await byId(page, 'intro-back').click();
-  await page.waitForTimeout(600);
+  await leaveIntro(page);
 }
 
 test('About and its dialog, by day', async () => {
@@ -99,7 +106,7 @@ test('About and its dialog, by day', async () => {
   await byId(page, 'about-app').click();
   const dialog = byId(page, 'about-dialog');
   await dialog.waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   for (const text of [
     'Tamsel Prayers',
     'v5.2',
@@ -115,7 +122,7 @@ test('About and its dialog, by day', async () => {
   assert.ok(await licenses.getByText('react-native-paper', { exact: true }).isVisible());
   await shot(page, 'about-licenses-day');
   await visible(page.getByText('Close', { exact: true })).click();
-  await page.waitForTimeout(500);
+  await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('about-dialog').count(), 0);
   assert.deepEqual(
     logs.filter((l) => l.startsWith('pageerror')),
@@ -141,7 +148,7 @@ test('"Huge" and "Night Mode" take effect everywhere at once and survive a reloa
   await shot(page, 'settings-day');
   await choose(page, 'font-size-tile', 'font-size-Huge');
   assert.match(await fontTile.innerText(), /Font - Huge/);
-  assert.ok(logs.includes('Font size: 2.0'), 'console line for the new size');
+  assert.ok(await sawLine(page, logs, 'Font size: 2.0'), 'console line for the new size');
   await shot(page, 'settings-huge-day');
 
   await drawerTo(page, 'Home');
@@ -170,15 +177,14 @@ test('"Huge" and "Night Mode" take effect everywhere at once and survive a reloa
   await shot(page, 'chapters-night');
   await back(page);
   await shot(page, 'intro-night');
-  await byId(page, 'intro-back').click();
-  await page.waitForTimeout(600);
+  await leaveIntro(page);
 
   await drawerTo(page, 'About');
   assert.equal(await backgroundOf(byId(page, 'about-header')), GREY);
   await shot(page, 'about-night');
   await byId(page, 'about-app').click();
   await byId(page, 'about-dialog').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'about-dialog-night');
 
   // A new start reads both choices back. The reload comes back to About, its address, with
@@ -192,7 +198,8 @@ test('"Huge" and "Night Mode" take effect everywhere at once and survive a reloa
   assert.match(await byId(page, 'font-size-tile').innerText(), /Font - Huge/);
   assert.match(await byId(page, 'night-mode-tile').innerText(), /Night Mode/);
   await byId(page, 'font-size-tile').click();
-  await page.waitForTimeout(300);
+  await byId(page, 'font-size-Huge').waitFor();
+  await untilStill(page);
   assert.equal(await byId(page, 'font-size-Huge').getAttribute('aria-checked'), 'true');
   await shot(page, 'settings-after-reload-night');
   assert.deepEqual(

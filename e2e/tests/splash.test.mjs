@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { sawLine, untilStill } from '../waits.mjs';
 
 const SPLASH_LINES = [
   'initState over - splash',
@@ -40,16 +41,9 @@ async function holdDatabase(ctx) {
   return release;
 }
 
-const waitForLine = (logs, line, timeout = 30000) =>
-  new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (logs.includes(line)) resolve();
-      else if (Date.now() - started > timeout) reject(new Error(`no console line "${line}"`));
-      else setTimeout(tick, 50);
-    };
-    tick();
-  });
+async function waitForLine(page, logs, line) {
+  if (!(await sawLine(page, logs, line))) throw new Error(`no console line "${line}"`);
+}
 
 for (const night of [false, true]) {
   const mode = night ? 'night' : 'day';
@@ -67,11 +61,11 @@ for (const night of [false, true]) {
         box.getAnimations({ subtree: true }).some((a) => a.playState === 'running'),
       );
     assert.ok(turning, 'the spinner runs as a CSS animation');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot(page, `splash-loading-${mode}`);
 
     release();
-    await waitForLine(logs, 'navigated to home page');
+    await waitForLine(page, logs, 'navigated to home page');
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10000 });
 
     const own = logs.filter(
@@ -91,7 +85,7 @@ for (const night of [false, true]) {
       logs.filter((l) => l.startsWith('pageerror')),
       [],
     );
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(page, `splash-left-${mode}`);
     await ctx.close();
   });
@@ -109,7 +103,7 @@ test('a database that cannot be loaded: a plain message, and "Try again" reaches
 
   fail = false;
   await page.getByRole('button', { name: 'Try again' }).click();
-  await waitForLine(logs, 'navigated to home page');
+  await waitForLine(page, logs, 'navigated to home page');
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10000 });
   assert.ok(logs.includes('launched: true'));
   assert.equal(await message.count(), 0);

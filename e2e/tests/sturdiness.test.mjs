@@ -10,6 +10,7 @@ import { Buffer } from 'node:buffer';
 import Database from 'better-sqlite3';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { countLines, sawLine, untilStill } from '../waits.mjs';
 
 const SHELF = 'Prayer shelf.';
 const OTHER_TAB = 'Tamsel Prayers is already open in another tab.';
@@ -32,7 +33,7 @@ async function openDailyIntro(page) {
   await page.getByRole('tab', { name: 'DAILY' }).click();
   await page.getByTestId('list-daily').getByTestId('book-card').click();
   await page.getByTestId('intro-cover').filter({ visible: true }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await untilStill(page);
 }
 
 /** Size of the installed copy in the origin's private files, or -1 when there is none. */
@@ -128,13 +129,18 @@ for (const [what, bytes] of [
     // The book whose table had gone opens; a copy that only reading shows as damaged is
     // repaired by that first read.
     await openDailyIntro(page);
-    for (let i = 0; i < 40 && !logs.includes('db file reinstalled'); i++) {
-      await page.waitForTimeout(250);
-    }
-    assert.ok(logs.includes('db file reinstalled'), 'the copy was reinstalled');
+    assert.ok(
+      await sawLine(page, logs, 'db file reinstalled', { timeout: 10000 }),
+      'the copy was reinstalled',
+    );
     assert.equal(await installedSize(page), fs.statSync(SHIPPED).size);
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText('No Data').filter({ visible: true }).count(), 0);
+    // "No Data" stands while the introduction loads; it goes once the repaired copy answers.
+    const noData = page.getByText('No Data').filter({ visible: true });
+    await noData
+      .first()
+      .waitFor({ state: 'hidden', timeout: 10000 })
+      .catch(() => undefined);
+    assert.equal(await noData.count(), 0);
     assert.deepEqual(errors(logs), []);
     await ctx.close();
   });
@@ -152,20 +158,26 @@ test('full storage: the reader is told once, the shelf keeps counting, and it is
       return setItem.call(this, key, value);
     };
   });
+  // The reading timer's ticks are moved on by the test.
+  await ctx.clock.install();
   const { page, logs } = await openApp(browser, { context: ctx });
   await shelf(page);
   await openDailyIntro(page);
   await page.getByTestId('intro-cover').filter({ visible: true }).click();
   await page.getByTestId('chapter-sections').filter({ visible: true }).waitFor({ timeout: 10000 });
   const notice = page.getByText("Today's prayer time could not be saved", { exact: false });
+  const TICK = /^prayerTime updated: /;
+  // The first tick is refused.
+  await page.clock.runFor(5000);
   await notice.waitFor({ timeout: 20000 });
   await shot(page, 'storage-full-notice');
   await page.getByRole('button', { name: 'OK' }).click();
   // Two more ticks: no second notice.
-  const ticksBefore = logs.filter((l) => l.startsWith('prayerTime updated: ')).length;
-  while (logs.filter((l) => l.startsWith('prayerTime updated: ')).length < ticksBefore + 2) {
-    await page.waitForTimeout(500);
+  const ticksBefore = countLines(logs, TICK);
+  for (let ran = 0; countLines(logs, TICK) < ticksBefore + 2 && ran < 20000; ran += 1000) {
+    await page.clock.runFor(1000);
   }
+  await untilStill(page);
   assert.equal(await notice.count(), 0);
   assert.equal(logs.filter((l) => l === 'storage write failed: prayerTime').length, 1);
   const counted = Number(
@@ -186,8 +198,8 @@ test('full storage: the reader is told once, the shelf keeps counting, and it is
       return undefined;
     });
   let value;
-  for (let i = 0; i < 40 && (value = await stored()) === undefined; i++)
-    await page.waitForTimeout(500);
+  for (let ran = 0; (value = await stored()) === undefined && ran < 20000; ran += 1000)
+    await page.clock.runFor(1000);
   assert.ok(value >= counted, `stored ${value}, counted ${counted}`);
   assert.deepEqual(errors(logs), []);
   await ctx.close();

@@ -9,10 +9,10 @@ export const SEASON_NAMES: Readonly<Record<string, Names>> = {
   resurrection: { en: 'Season of Resurrection', ml: 'ഉയിർപ്പുകാലം' },
   apostles: { en: 'Season of the Apostles', ml: 'ശ്ലീഹാക്കാലം' },
   summer: { en: 'Season of Summer', ml: 'കൈത്താക്കാലം' },
-  elijahCrossMoses: { en: 'Season of Elijah–Cross–Moses', ml: 'ഏലിയാ-സ്ലീവാ-മൂശക്കാലം' },
-  dedication: { en: 'Season of the Dedication of the Church', ml: 'പള്ളിക്കൂദാശക്കാലം' },
+  elijahCrossMoses: { en: 'Season of Elijah–Cross–Moses', ml: 'ഏലിയാ-സ്ലീവാ-മൂശാക്കാലം' },
+  dedication: { en: 'Season of the Dedication of the Church', ml: 'പള്ളിക്കൂദാശാക്കാലം' },
   advent: { en: 'Advent', ml: 'ആഗമനകാലം' },
-  christmas: { en: 'Christmas Season', ml: 'ക്രിസ്തുമസ് കാലം' },
+  christmas: { en: 'Christmas Season', ml: 'ക്രിസ്മസ് കാലം' },
   ordinary: { en: 'Ordinary Time', ml: 'സാധാരണകാലം' },
   lent: { en: 'Lent', ml: 'തപസ്സുകാലം' },
   easter: { en: 'Easter Season', ml: 'ഉയിർപ്പുകാലം' },
@@ -251,7 +251,7 @@ export const FIXED_FEASTS: readonly FixedEntry[] = [
   },
   {
     id: 'presentation-of-the-lord',
-    names: { en: 'The Presentation of the Lord', ml: 'ഈശോയെ ദേവാലയത്തിൽ സമർപ്പിച്ചതിന്റെ തിരുനാൾ' },
+    names: { en: 'The Presentation of the Lord', ml: 'ഈശോയെ ദേവാലയത്തിൽ കാഴ്ചവച്ചതിന്റെ തിരുനാൾ' },
     lord: true,
     latin: { rank: 'feast' },
     syroMalabar: { rank: 'feast' },
@@ -436,7 +436,7 @@ export const FIXED_FEASTS: readonly FixedEntry[] = [
   },
   {
     id: 'thomas-the-apostle',
-    names: { en: 'St. Thomas the Apostle', ml: 'വിശുദ്ധ തോമാശ്ലീഹാ' },
+    names: { en: 'St. Thomas the Apostle', ml: 'വിശുദ്ധ തോമ്മാശ്ലീഹാ' },
     chapter: 15,
     latin: { rank: 'feast' },
     syroMalabar: {
@@ -581,7 +581,7 @@ export const FIXED_FEASTS: readonly FixedEntry[] = [
   },
   {
     id: 'queenship-of-mary',
-    names: { en: 'The Queenship of the Blessed Virgin Mary', ml: 'പരിശുദ്ധ കന്യകാമറിയം രാജ്ഞി' },
+    names: { en: 'The Queenship of the Blessed Virgin Mary', ml: 'രാജ്ഞിയായ പരിശുദ്ധ കന്യകാമറിയം' },
     chapter: 10,
     latin: { rank: 'memorial' },
     month: 8,

@@ -7,7 +7,9 @@ import { fixtureDatabase, nodePlatform, REPO, type NodePlatform } from '../../te
 import { setPreferenceBackend } from '../state/storage/preferences';
 import { setPlatformServices } from '../platform/services';
 import { books, type Book } from '../utils/books';
+import { matchesChecksum } from './contentChecksum';
 import { DbManager } from './DbManager';
+import { SHIPPED_CHECKSUM } from './shippedChecksum';
 
 const [ombra, hs, daily] = books;
 const ASSET = 'assets/db/Vell_Prayers.db';
@@ -66,7 +68,7 @@ afterEach(() => {
 });
 
 /** The content edition this build ships; 33 was the first edition's. */
-const VERSION = 34;
+const VERSION = 35;
 
 const readVersion = (file: string) => {
   const db = new Database(file, { readonly: true });
@@ -304,6 +306,81 @@ describe('installation failures', () => {
     const [a, b] = await Promise.all([m.init(), m.init()]);
     expect(a).toBe(b);
     expect(logs.filter((l) => l === 'init db')).toHaveLength(1);
+  });
+});
+
+describe('the installed copy compared with the shipped one after start', () => {
+  /** A copy installed by an earlier start, then changed by `damage`, opened by this one. */
+  async function startOn(damage: (file: string) => void) {
+    await DbManager.getInstance().init();
+    DbManager.resetInstance();
+    damage(installPath);
+    logs.length = 0;
+    await DbManager.getInstance().init();
+    return DbManager.getInstance();
+  }
+  const sql = (statement: string) => (file: string) => {
+    const db = new Database(file);
+    db.exec(statement);
+    db.close();
+  };
+
+  test('a sound copy is left as it is', async () => {
+    const m = await startOn(() => fs.utimesSync(installPath, 1, 1));
+    expect(await m.checkInstalledCopy()).toBe('same');
+    expect(logs).toContain('db file matches the shipped copy');
+    expect(fs.statSync(installPath).mtimeMs).toBe(1000);
+  });
+
+  test.each([
+    [
+      'one page overwritten in the middle',
+      (file: string) => damagePage(file, leafPageOf(file, ombra.table_name)),
+    ],
+    ['a table emptied', sql('DELETE FROM DailyPrayer')],
+    ['a column dropped', sql('ALTER TABLE Prayers DROP COLUMN psalmsMal')],
+    [
+      'the right tables with other columns',
+      (file: string) => {
+        fs.rmSync(file);
+        fixtureDatabase(file, {});
+      },
+    ],
+  ])('%s: the start sees nothing, the check replaces the copy', async (_, damage) => {
+    const m = await startOn(damage);
+    expect(logs).not.toContain('db file reinstalled');
+    expect(await m.checkInstalledCopy()).toBe('replaced');
+    expect(logs).toContain('db file differs from the shipped copy');
+    expect(logs).toContain('db file reinstalled');
+    expect(
+      await matchesChecksum(new Uint8Array(fs.readFileSync(installPath)), SHIPPED_CHECKSUM),
+    ).toBe(true);
+    expect(await m.checkInstalledCopy()).toBe('skipped');
+    const chapters = (await m.getBookChapters(ombra))!.prayersDataList;
+    expect(chapters).toHaveLength(ombra.images.length);
+    for (const c of chapters) expect(await m.getChapter(ombra, c.serialNumber!)).toBeDefined();
+  });
+
+  test('a copy written in this run is not read again', async () => {
+    await DbManager.getInstance().init();
+    const read = jest.spyOn(platform.files, 'readBytes');
+    expect(await DbManager.getInstance().checkInstalledCopy()).toBe('skipped');
+    expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('whatever stands at the paths', () => {
+  test.each([
+    ['the file', 'Vell_Prayers.db'],
+    ['the copy under way', 'Vell_Prayers.db.part'],
+  ])('a directory at %s is cleared and the copy installed', async (_, name) => {
+    prefs.data.set('key_db_version', enc(VERSION));
+    fs.mkdirSync(path.join(platform.documents, name, 'inner'), { recursive: true });
+    fs.writeFileSync(path.join(platform.documents, name, 'inner', 'x'), 'x');
+    await DbManager.getInstance().init();
+    expect(fs.statSync(installPath).isFile()).toBe(true);
+    expect(fs.readdirSync(platform.documents)).toEqual(['Vell_Prayers.db']);
+    expect(await DbManager.getInstance().getBookIntroData(ombra)).toBeDefined();
   });
 });
 

@@ -1,11 +1,23 @@
 import { PrayersData } from '../data/PrayersData';
+import { askToKeepData } from '../platform/persistentStorage';
 import { getPlatformServices } from '../platform/services';
 import type { PlatformServices, SqlDatabase } from '../platform/types';
 import { books, type Book } from '../utils/books';
 import { databaseVersion } from '../state/storage/storedValues';
-import { checkPages, checkTables, fileLooksDamaged, isDamagedFile } from './databaseChecks';
+import { matchesChecksum, type ContentChecksum } from './contentChecksum';
+import { SHIPPED_CHECKSUM } from './shippedChecksum';
+import {
+  checkPages,
+  checkTables,
+  DamagedDatabaseError,
+  fileLooksDamaged,
+  isDamagedFile,
+} from './databaseChecks';
 import { PrefKeys } from '../utils/const';
 import { AppUtils } from '../state/appUtils';
+
+/** Long enough for the shelf to be drawn; the check reads the whole file. */
+const CONTENT_CHECK_DELAY_MS = 3000;
 
 /** Table names come only from the compiled-in catalogue, never from anything else. */
 const knownTables = new Set(books.map((b) => b.table_name));
@@ -28,11 +40,13 @@ export class DbManager {
 
   readonly dbName = 'Vell_Prayers.db';
   /** Raised with every content edition, so installed copies are replaced at the next start. */
-  readonly dbVersion = 34;
+  readonly dbVersion = 35;
   database: SqlDatabase | undefined;
   private _initRunning: Promise<SqlDatabase> | undefined;
   private _repairing: Promise<SqlDatabase | undefined> | undefined;
   private _repairedThisRun = false;
+  /** The installed copy was written from the asset in this run, so it is the shipped one. */
+  private _copiedThisRun = false;
   /** The content never changes while the app runs: the last chapter read can be shown again. */
   private _lastChapter:
     | {
@@ -43,15 +57,24 @@ export class DbManager {
       }
     | undefined;
 
-  private constructor(private readonly services: PlatformServices) {}
+  private constructor(
+    private readonly services: PlatformServices,
+    private readonly shipped: ContentChecksum,
+  ) {}
 
   static getInstance(): DbManager {
-    return (DbManager._dbManager ??= new DbManager(getPlatformServices()));
+    return (DbManager._dbManager ??= new DbManager(getPlatformServices(), DbManager._shipped));
   }
 
-  /** Tests start every case with a fresh instance over their own services. */
-  static resetInstance(): void {
+  private static _shipped = SHIPPED_CHECKSUM;
+
+  /**
+   * Tests start every case with a fresh instance over their own services; one that installs
+   * a database of its own gives that database's checksum.
+   */
+  static resetInstance(shipped: ContentChecksum = SHIPPED_CHECKSUM): void {
     DbManager._dbManager = undefined;
+    DbManager._shipped = shipped;
   }
 
   join(directory: string, fileName: string): string {
@@ -73,7 +96,13 @@ export class DbManager {
     });
     const path = this.join(await files.documentsDirectory(), this.dbName);
     console.log('init db');
-    const kind = await files.kind(path);
+    let kind = await files.kind(path);
+    if (kind === 'directory') {
+      // Nothing the app wrote: whatever stands at the file's path goes, and a copy comes.
+      console.log('db path holds a directory - clearing it');
+      await files.delete(path);
+      kind = 'notFound';
+    }
     let copied = false;
     if (kind === 'notFound') {
       console.log('db file not found');
@@ -101,8 +130,29 @@ export class DbManager {
       if (!(await this._isDamaged(path, error))) throw error;
       db = await this._reinstall(path, error);
     }
+    this._copiedThisRun ||= copied;
     this.database = db;
     return db;
+  }
+
+  /**
+   * Compares the installed copy with the shipped one by content, and replaces a copy that
+   * differs. The checks at start see only the tables' names; a damaged page in the middle, an
+   * emptied table or a changed column pass them. Reading the whole file costs what opening it
+   * costs, so this is for after the start, once the shelf is drawn.
+   */
+  async checkInstalledCopy(): Promise<'same' | 'replaced' | 'skipped'> {
+    if (DbManager._dbManager !== this) return 'skipped';
+    const db = this.database;
+    if (!db || this._copiedThisRun) return 'skipped';
+    const bytes = await this.services.files.readBytes(db.path).catch(() => undefined);
+    if (bytes !== undefined && (await matchesChecksum(bytes, this.shipped))) {
+      console.log('db file matches the shipped copy');
+      return 'same';
+    }
+    console.log('db file differs from the shipped copy');
+    const cause = new DamagedDatabaseError('The installed copy differs from the shipped one');
+    return (await this._repairAfter(db, cause)) ? 'replaced' : 'skipped';
   }
 
   /** Whether the error, or failing that the file's own bytes, say the file is bad. */
@@ -118,6 +168,7 @@ export class DbManager {
     await this.services.sqlite.deleteDatabase(path);
     await this.copyDatabaseFile(path);
     await this._storeVersion();
+    this._copiedThisRun = true;
     try {
       const db = await this.openDatabaseFile(path, true);
       console.log('db file reinstalled');
@@ -155,6 +206,15 @@ export class DbManager {
     return this._repairing;
   }
 
+  /** `checkInstalledCopy` a little after the start, when the first screen has been drawn. */
+  checkInstalledCopySoon(delayMs = CONTENT_CHECK_DELAY_MS): void {
+    setTimeout(() => {
+      this.checkInstalledCopy().catch((error: unknown) =>
+        console.error('could not check the installed copy', error),
+      );
+    }, delayMs);
+  }
+
   /** The copy is complete either way; an unrecorded version only means one more copy next time. */
   private async _storeVersion(): Promise<void> {
     await AppUtils.setSharedPrefIntValue(PrefKeys.dbVersion, this.dbVersion).catch((e: unknown) =>
@@ -187,6 +247,8 @@ export class DbManager {
     const bytes = await assets.loadBytes(this.join('assets/db', this.dbName));
     const temp = `${path}.part`;
     try {
+      // A left-over of an interrupted copy, file or directory, is not written into.
+      await files.delete(temp);
       await files.writeBytes(temp, bytes);
       await files.rename(temp, path);
     } catch (error) {
@@ -263,6 +325,8 @@ export class DbManager {
   }
 
   getChapter(book: Book, serialNumber: number): Promise<PrayersData | undefined> {
+    // A chapter read is the first real use: from then on the reader has data worth keeping.
+    askToKeepData();
     const read = this._readChapter(book, serialNumber);
     // The newest read started, not the last to finish: an older answer may arrive later.
     this._lastChapter = { table: book.table_name, serialNumber, db: this.database, read };

@@ -27,7 +27,8 @@ describe('judging an error', () => {
     ['SQLITE_CORRUPT: oops', true],
     [new Error('NoModificationAllowedError: another open handle'), false],
     [new Error('Invalid VFS state'), false],
-    [new Error('Error finalizing statement'), false],
+    // The web engine's only words for a statement on a damaged page.
+    [new Error('Error finalizing statement'), true],
   ])('%s: damaged %s', (error, damaged) => {
     expect(isDamagedFile(error)).toBe(damaged);
   });

@@ -1,3 +1,4 @@
+import { sqliteFileLooksDamaged } from '../platform/sqliteFile';
 import type { SqlDatabase } from '../platform/types';
 
 /** The file itself is bad: a fresh copy from the asset is the cure. */
@@ -5,8 +6,11 @@ export class DamagedDatabaseError extends Error {
   override name = 'DamagedDatabaseError';
 }
 
-// SQLite's own words for a file that is not (or no longer) a sound database.
-const damagedFileMessage = /not a database|malformed|corrupt|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+// SQLite's own words for a file that is not (or no longer) a sound database, and the web
+// engine's for any statement on a damaged page (it reports nothing more precise; quick_check
+// fails with the same words).
+const damagedFileMessage =
+  /not a database|malformed|corrupt|SQLITE_NOTADB|SQLITE_CORRUPT|Error finalizing statement/i;
 
 /**
  * Whether an error says the file is bad. A lock held elsewhere, an engine in a bad state or
@@ -42,22 +46,5 @@ export async function checkPages(db: SqlDatabase): Promise<void> {
   }
 }
 
-const MAGIC = 'SQLite format 3\u0000';
-
-/**
- * Judges the file by its own bytes, for engines whose errors do not say what went wrong
- * (the web engine reports a file that is not a database as "Error finalizing statement").
- */
-export function fileLooksDamaged(bytes: Uint8Array): boolean {
-  if (bytes.length < 100) return true;
-  for (let i = 0; i < MAGIC.length; i++) if (bytes[i] !== MAGIC.charCodeAt(i)) return true;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const rawPageSize = view.getUint16(16);
-  const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
-  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return true;
-  if (bytes.length % pageSize !== 0) return true;
-  // The header's page count, when SQLite kept it current, must fit in the file.
-  const pages = view.getUint32(28);
-  const counted = view.getUint32(24) === view.getUint32(92);
-  return counted && pages > 0 && pages * pageSize > bytes.length;
-}
+/** Judges the file by its own bytes (see sqliteFileLooksDamaged). */
+export const fileLooksDamaged = sqliteFileLooksDamaged;

@@ -52,6 +52,31 @@ describe('parseDayKey', () => {
   });
 });
 
+describe('stepping one day', () => {
+  test.each([
+    ['28_2_2021', '01_3_2021'],
+    ['29_2_2020', '01_3_2020'],
+    ['30_4_2021', '01_5_2021'],
+    ['31_12_1999', '01_1_2000'],
+    // Days on which Europe and North America change their clocks.
+    ['27_3_2021', '28_3_2021'],
+    ['31_10_2021', '01_11_2021'],
+  ])('the day after %s is %s, both ways', (key, nextKey) => {
+    const day = parseDayKey(key)!;
+    const next = parseDayKey(nextKey)!;
+    expect(next).toBe(day + 1);
+    const [d, m, y] = nextKey.split('_').map(Number);
+    expect(calendarDayOf(day + 1)).toMatchObject({ year: y, month: m, day: d });
+    expect(dayNumberOf(new Date(y, m - 1, d, 0, 0))).toBe(next);
+    expect(dayNumberOf(new Date(y, m - 1, d, 23, 59))).toBe(next);
+  });
+
+  test('weekdays run on across a year end', () => {
+    const friday = parseDayKey('31_12_2021')!;
+    expect([0, 1, 2].map((i) => calendarDayOf(friday + i).weekday)).toEqual([5, 6, 0]);
+  });
+});
+
 describe('collectDays', () => {
   test.each([
     ['a count', int(125), 125],

@@ -1,3 +1,7 @@
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { isExists } from 'date-fns/isExists';
+
 import { decode } from '../state/storage/preferences';
 
 /**
@@ -12,19 +16,14 @@ export const MAX_DAY_SECONDS = 24 * 60 * 60;
 /** A day counts towards a streak with at least this much prayer time. */
 export const STREAK_MIN_SECONDS = 60;
 
-const MS_PER_DAY = 86_400_000;
 const DAY_KEY = /^(\d{2})_([1-9]|1[0-2])_(\d{4,})$/;
 
-function dayNumberFromParts(year: number, month: number, day: number): DayNumber {
-  const date = new Date(0);
-  // setUTCFullYear, not Date.UTC: the latter reads years 0-99 as 1900-1999.
-  date.setUTCFullYear(year, month - 1, day);
-  return Math.round(date.getTime() / MS_PER_DAY);
-}
+/** Day 0: midnight of 1 January 1970, local time. */
+const FIRST_DAY = new Date(1970, 0, 1);
 
 /** The local calendar day of a moment. */
 export function dayNumberOf(date: Date): DayNumber {
-  return dayNumberFromParts(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return differenceInCalendarDays(date, FIRST_DAY);
 }
 
 export interface CalendarDay {
@@ -37,12 +36,12 @@ export interface CalendarDay {
 }
 
 export function calendarDayOf(day: DayNumber): CalendarDay {
-  const date = new Date(day * MS_PER_DAY);
+  const date = addDays(FIRST_DAY, day);
   return {
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-    weekday: date.getUTCDay(),
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    weekday: date.getDay(),
   };
 }
 
@@ -51,11 +50,9 @@ export function parseDayKey(key: string): DayNumber | undefined {
   const match = DAY_KEY.exec(key);
   if (!match) return undefined;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (day < 1 || year > 9999) return undefined;
-  const number = dayNumberFromParts(year, month, day);
-  const back = calendarDayOf(number);
   // 31_2_2021 would roll over into March.
-  return back.day === day && back.month === month ? number : undefined;
+  if (year > 9999 || !isExists(year, month - 1, day)) return undefined;
+  return dayNumberOf(new Date(year, month - 1, day));
 }
 
 /** Seconds per day from stored (key, raw value) pairs; other keys and junk values are left out. */

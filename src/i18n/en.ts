@@ -164,6 +164,8 @@ export const en = {
       "Your settings could not be saved: this device's storage is full or not working.",
     updated: 'Updated — reload',
     reload: 'Reload',
+    notOffline:
+      'The app could not be made ready for use without internet. It will try again next time.',
     dbFailure: 'The prayer books could not be opened.',
     retry: 'Try again',
     otherTab: '{{app}} is already open in another tab.',

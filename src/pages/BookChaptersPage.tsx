@@ -4,7 +4,8 @@ import { List } from 'react-native-paper';
 
 import type { PrayerData } from '../data/PrayerData';
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import { Routes, type ScreenProps } from '../utils/routes';
 import { shownNameProps } from '../a11y/shownName';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
@@ -53,7 +54,7 @@ const ChapterRow = memo(function ChapterRow({
   console.log(`assets/images/${book.images[record.serialNumber ?? -1]}`);
   const color = { color: OmbraTheme.getTextColor(settings) };
   const lang = useLanguage();
-  const title = getChaptersTitle(book, record, lang);
+  const title = getChaptersTitle(book, record, 'list', lang);
   const subtitle = getChaptersSubTitle(book, record, lang);
   // English names where a chapter has no Malayalam ones.
   const namesLang = chapterNamesLanguage(book, record, lang);
@@ -98,6 +99,7 @@ export function BookChaptersPage({ navigation }: ScreenProps<typeof Routes.bookC
   const chapters = useLatestQuery(
     () => (book ? DbManager.getInstance().getBookChapters(book) : Promise.resolve(undefined)),
     book,
+    sameContent,
   );
 
   const onOpen = useCallback(

@@ -15,7 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import { Routes, type ScreenProps } from '../utils/routes';
 import { useAppSettingsRevision } from '../state/SettingsContext';
 import { fixedColors, shadows } from '../theme/colors';
@@ -45,6 +46,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
   const intro = useLatestQuery(
     () => (book ? DbManager.getInstance().getBookIntroData(book) : Promise.resolve(undefined)),
     revision,
+    sameContent,
   );
   const styles = useReadingStyles(settings);
   // With Malayalam on, the Malayalam introduction where the book has one.

@@ -23,39 +23,20 @@ import { StartFromBeginning } from '../reading/StartFromBeginning';
 import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
-import { bookTitle, isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { HeadingView } from '../widgets/Heading';
 import { HtmlEngine, HtmlFragment, type HtmlStyles } from '../widgets/Html';
 import { LanguageView, languageOf } from '../widgets/LanguageText';
 import { Text } from '../widgets/Text';
-import { getHeadingTitle } from '../reading/chapterTitles';
+import { getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
 import { readingColumnStyle } from '../reading/readingColumn';
 import { useDrawnReadingSize, useReadingStyles } from '../reading/readingStyles';
-import { translator, type Language } from '../i18n';
+import { translator } from '../i18n';
 
 export const TICK_SECONDS = 5;
 
 // Stable across renders, so a timer tick leaves the list's cells alone.
 const sectionKey = (s: PrayerData, i: number) => `${s.sectionNumber}-${i}`;
-
-/** In Malayalam, `malayalamName` is the chapter's Malayalam name where it has one. */
-export function getChaptersTitle(
-  book: Book | undefined,
-  chapter: number | undefined,
-  chapterName: string | undefined,
-  lang: Language = 'en',
-  malayalamName?: string | null,
-): string {
-  const name = lang === 'ml' && malayalamName ? malayalamName : chapterName;
-  if (!book) return name ?? '';
-  const title = bookTitle(book, lang);
-  if (isOmbraBook(book) || isHSBook(book)) {
-    return `${title} ${chapter !== undefined && chapter >= 1 ? chapter : ''}`;
-  }
-  if (isDailyPrayer(book)) return title;
-  return name ?? '';
-}
 
 function _buildHeadingWidget(isMalayalam: boolean, section: PrayerData, marks?: readonly string[]) {
   const heading = isMalayalam ? (
@@ -170,10 +151,13 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   const isMalayalam = settings.isMalayalam();
   const title = getChaptersTitle(
     book,
-    chapter,
-    settings.getSelChapterName(),
+    {
+      serialNumber: chapter,
+      chapterName: settings.getSelChapterName(),
+      chapterNameMal: sections?.prayersDataList[0]?.chapterNameMal,
+    },
+    'bar',
     languageOf(isMalayalam),
-    sections?.prayersDataList[0]?.chapterNameMal,
   );
   const t = translator(languageOf(isMalayalam));
   const htmlStyles = useReadingStyles(settings);

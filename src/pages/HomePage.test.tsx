@@ -35,10 +35,11 @@ describe('shelf tabs', () => {
     [
       'tab-all',
       'list-all',
-      books.map((b) => b.title),
+      // The first screenful (five cards) is mounted at once; the rest as the list scrolls.
+      books.slice(0, 5).map((b) => b.title),
       ['Prayers', 'Novena', 'Daily', 'Yearly', 'Yearly'],
     ],
-    ['tab-daily', 'list-daily', ['Daily Tamsel Prayer'], ['Daily']],
+    ['tab-daily', 'list-daily', ['Daily Tamsel Prayer', 'The Holy Rosary'], ['Daily', 'Daily']],
     ['tab-prayers', 'list-prayers', ['Tamsel Prayers'], ['Prayers']],
   ])('%s shows %s: %j, categories as stored', async (tab, list, titles, categories) => {
     await showShelf();
@@ -72,7 +73,7 @@ describe('book card', () => {
     settings.addListener(notified);
 
     fireEvent.press(screen.getByTestId('tab-daily'));
-    fireEvent.press(within(screen.getByTestId('list-daily')).getByTestId('book-card'));
+    fireEvent.press(within(screen.getByTestId('list-daily')).getAllByTestId('book-card')[0]);
 
     expect(settings.getSelBook()?.title).toBe('Daily Tamsel Prayer');
     expect([settings.getSelChapter(), settings.getSelChapterName()]).toEqual([3, 'Day 3']);

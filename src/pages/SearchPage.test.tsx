@@ -12,7 +12,7 @@ import { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { takeReaderRequest } from '../reading/readerRequest';
 import { SEARCH_INDEX_ASSET } from '../search/indexFormat';
 import { resetSearchEngine } from '../search/searchIndex';
-import { clearSectionTexts } from '../search/sectionText';
+import { clearSectionTexts } from '../reading/sectionText';
 import { HomePage } from './HomePage';
 import { SearchPage } from './SearchPage';
 

@@ -22,7 +22,8 @@ import { bookTitle } from '../utils/books';
 import type { SearchHit, SearchResults } from '../search/engine';
 import { matchFraction, openSearchHit } from '../search/openResult';
 import { bookOfTable } from '../reading/openChapterAt';
-import { sectionBody } from '../search/sectionText';
+import { sectionBody } from '../reading/sectionText';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
 import { useSearch } from '../search/useSearch';
 import { getChaptersSubTitle, getChaptersTitle, getHeadingTitle } from '../reading/chapterTitles';
@@ -109,17 +110,8 @@ const ResultRow = memo(function ResultRow({
   settings: AppSettingsProvider;
   onOpen: (hit: SearchHit, heading: string, body: string) => void;
 }) {
-  const [body, setBody] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    sectionBody(hit).then(
-      (text) => live && setBody(text),
-      () => live && setBody(''),
-    );
-    return () => {
-      live = false;
-    };
-  }, [hit]);
+  // An unreadable section shows its heading alone.
+  const body = useLatestQuery(() => sectionBody(hit).catch(() => ''), hit);
   const book = bookOfTable(hit.table);
   const record = PrayerData.fromMap({
     serialNumber: hit.doc.chapter,

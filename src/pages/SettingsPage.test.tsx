@@ -113,6 +113,8 @@ describe('font size', () => {
     h.settings.setSelChapter(1);
     await openSettings(['/ChapterDetailsPage']);
     const reader = () => styleOf(screen.getByText('Body 1.1', hidden)).fontSize;
+    // The reader below reads its chapter on its own time.
+    await screen.findByText('Body 1.1', hidden);
     expect(reader()).toBe(14);
     expect(styleOf(fontTitle()).fontSize).toBe(14);
     fireEvent.press(fontTile());
@@ -178,4 +180,20 @@ test('the bar reads "Settings" with the drawer button and no language toggle', a
   expect(within(bar).getByTestId('drawer-button')).toBeTruthy();
   expect(within(bar).queryByTestId('language-toggle')).toBeNull();
   expect(within(bar).queryByTestId('back-button')).toBeNull();
+});
+
+describe('whether the data is kept safe', () => {
+  test.each([
+    [false, 'english'],
+    [true, 'malayalam'],
+  ] as const)('malayalam %s: the row says so in %s', async (malayalam, language) => {
+    const { STORAGE_SAFETY_TEXT } = jest.requireActual('../offline/storageSafetyTexts');
+    h.settings.setIsMalayalam(malayalam);
+    await openSettings();
+    const row = await screen.findByTestId('storage-safety');
+    // The phones keep an app's storage until the app is removed.
+    const { title, explanation } = STORAGE_SAFETY_TEXT.kept[language];
+    expect(within(row).getByText(title)).toBeTruthy();
+    expect(within(row).getByText(explanation)).toBeTruthy();
+  });
 });

@@ -11,6 +11,7 @@ import { colorsFor, fixedColors } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { DrawerScreen } from '../shell/AppDrawer';
 import { ReminderEntry } from '../reminder/ReminderEntry';
+import { StorageSafetyRow } from '../offline/StorageSafetyRow';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
@@ -291,6 +292,8 @@ export function SettingsPage({ title }: { title: string }) {
               <KeepScreenOnSetting settings={settings} />
               {_buildSeparator()}
               <ReminderEntry />
+              {_buildSeparator()}
+              <StorageSafetyRow />
               {_buildSeparator()}
             </ScrollView>
           }

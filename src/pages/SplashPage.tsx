@@ -54,8 +54,10 @@ export function SplashPage({ navigation }: ScreenProps<typeof SPLASH>) {
     (launched: boolean) => {
       if (!mounted.current) return;
       console.log(`launched: ${launched}`);
-      // Offline support starts once the first screen is on its way.
+      // Offline support starts once the first screen is on its way, and the installed copy is
+      // compared with the shipped one once the shelf is up.
       startUpdatePrompt();
+      DbManager.getInstance().checkInstalledCopySoon();
       // Replaced, not pushed: back on the shelf must not return here.
       const goHome = () => {
         navigation.replace(Routes.home);

@@ -7,3 +7,4 @@ export { ChapterDetailsPage } from './ChapterDetailsPage';
 export { PrayerTimePage } from './PrayerTimePage';
 export { SearchPage } from './SearchPage';
 export { SettingsPage } from './SettingsPage';
+export { htmlToPlainText } from '../text/plainText';

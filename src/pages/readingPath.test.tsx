@@ -12,7 +12,6 @@ import {
   getChaptersTitle,
   getHeadingTitle,
 } from '../reading/chapterTitles';
-import { getChaptersTitle as getReaderTitle } from './ChapterDetailsPage';
 
 const [ombra, hs, daily, liturgy, renewal] = books;
 const rec = (row: Record<string, string | number | null>) => PrayerData.fromMap(row);
@@ -83,7 +82,7 @@ describe('reader texts', () => {
         ] as const,
     ),
   )('bar title of %s chapter %i', (_, chapter, book, name, title) => {
-    expect(getReaderTitle(book, chapter, name)).toBe(title);
+    expect(getChaptersTitle(book, { serialNumber: chapter, chapterName: name }, 'bar')).toBe(title);
   });
 
   test.each([

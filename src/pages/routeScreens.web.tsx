@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useAppSettingsOnce } from '../state/SettingsContext';
+import { setPlainTextLoader } from '../text/loadPlainText';
 import { OmbraTheme } from '../theme/OmbraTheme';
 
 // The screens after the shelf are one bundle, fetched on first use, so the shelf's start
@@ -27,6 +28,8 @@ function Blank() {
 type Screens = typeof import('./laterScreens');
 let loading: Promise<Screens> | undefined;
 const screens = () => (loading ??= import('./laterScreens'));
+// The shelf names a section in plain text with the HTML reading these screens carry.
+setPlainTextLoader(() => screens().then((m) => m.htmlToPlainText));
 
 export const AboutPage = lazyScreen(() => screens().then((m) => m.AboutPage));
 export const BookChaptersPage = lazyScreen(() => screens().then((m) => m.BookChaptersPage));

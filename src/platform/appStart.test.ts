@@ -62,13 +62,21 @@ function browserServices(
   return modules;
 }
 
+/** The smallest file that looks like a database: a header on one 512-byte page. */
+const SMALL_DB = (() => {
+  const bytes = new Uint8Array(512);
+  bytes.set(new TextEncoder().encode('SQLite format 3\u0000'));
+  const view = new DataView(bytes.buffer);
+  view.setUint16(16, 512);
+  view.setUint32(28, 1);
+  return bytes;
+})();
+
 describe('the browser SQLite engine started early', () => {
   it('lets the content database open only once the warm-up has finished, its file read meanwhile', async () => {
     const order: string[] = [];
-    const { sqlite, web } = browserServices(
-      { 'content.db': new Uint8Array([1, 2, 3]) },
-      undefined,
-      (name) => order.push(`${name} read`),
+    const { sqlite, web } = browserServices({ 'content.db': SMALL_DB }, undefined, (name) =>
+      order.push(`${name} read`),
     );
     let finishWarmUp!: () => void;
     sqlite.openDatabaseAsync.mockImplementation(async () => {
@@ -100,12 +108,12 @@ describe('the browser SQLite engine started early', () => {
       'warm-up closed',
       'content opened',
     ]);
-    expect(sqlite.deserializeDatabaseAsync).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]));
+    expect(sqlite.deserializeDatabaseAsync).toHaveBeenCalledWith(SMALL_DB);
   });
 
   it('leaves the engine alone while another tab holds the database, which then opens as before', async () => {
     const { locks, release } = locksHeldElsewhere();
-    const { sqlite, web } = browserServices({ 'content.db': new Uint8Array([1, 2, 3]) }, locks);
+    const { sqlite, web } = browserServices({ 'content.db': SMALL_DB }, locks);
     sqlite.deserializeDatabaseAsync.mockResolvedValue({} as ExpoSqlite.SQLiteDatabase);
 
     await web.warmUpSqlite();
@@ -119,6 +127,18 @@ describe('the browser SQLite engine started early', () => {
     await acquired;
     await web.default.sqlite.open('/content.db');
     expect(sqlite.deserializeDatabaseAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['100 bytes', SMALL_DB.slice(0, 100)],
+    ['1,000 bytes', new Uint8Array(1000).fill(7)],
+  ])('never hands the engine a file of %s, on which it would trap', async (_, bytes) => {
+    const { sqlite, web } = browserServices({ 'content.db': bytes });
+    sqlite.openDatabaseAsync.mockResolvedValue({
+      closeAsync: async () => undefined,
+    } as unknown as ExpoSqlite.SQLiteDatabase);
+    await expect(web.default.sqlite.open('/content.db')).rejects.toThrow(/not a database/);
+    expect(sqlite.deserializeDatabaseAsync).not.toHaveBeenCalled();
   });
 
   it('does not stand in the way when the engine fails to start', async () => {

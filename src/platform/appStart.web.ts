@@ -1,4 +1,6 @@
+import { guardChunkLoads } from './chunkReload';
 import { sqliteWarmUpAsked, warmUpSqlite } from './defaultServices.web';
+import { reloadOnWorkerTakeover } from './offline';
 
 /**
  * SQLite's worker is started first, and the app's own modules are evaluated only once the
@@ -7,6 +9,9 @@ import { sqliteWarmUpAsked, warmUpSqlite } from './defaultServices.web';
  * task of its own, which a long evaluation would hold back).
  */
 export function startApp(run: () => void): void {
+  // Before any module asks for a bundle of its own, or a newer worker can take over.
+  guardChunkLoads();
+  reloadOnWorkerTakeover();
   void warmUpSqlite();
   // A task of its own, so the worker is created (a few promise steps after the answer) first.
   void sqliteWarmUpAsked().then(() => setTimeout(run, 0));

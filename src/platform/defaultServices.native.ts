@@ -23,8 +23,10 @@ const services: PlatformServices = {
       return info.isDirectory ? 'directory' : 'file';
     },
     async delete(path) {
-      const file = new File(toUri(path));
-      if (file.exists) file.delete();
+      const info = Paths.info(toUri(path));
+      if (!info.exists) return;
+      if (info.isDirectory) new Directory(toUri(path)).delete();
+      else new File(toUri(path)).delete();
     },
     async writeBytes(path, bytes) {
       const file = new File(toUri(path));

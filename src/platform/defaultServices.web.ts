@@ -4,6 +4,7 @@ import * as SQLite from 'expo-sqlite';
 import { assetModules } from './assetModules';
 import { webDatabaseLock } from './databaseLock.web';
 import { ExpoSqliteDatabase } from './expoSqliteDatabase';
+import { sqliteFileLooksDamaged } from './sqliteFile';
 import type { EntityKind, PlatformServices } from './types';
 
 /*
@@ -46,10 +47,11 @@ async function writeFile(path: string, bytes: Uint8Array, position?: number): Pr
   await writable.close();
 }
 
+/** Removes a file, or a directory with everything in it. */
 async function removeFile(path: string): Promise<void> {
   try {
     const { dir, name } = await locate(path);
-    await dir.removeEntry(name);
+    await dir.removeEntry(name, { recursive: true });
   } catch (e) {
     if (!isNamed(e, 'NotFoundError')) throw e;
   }
@@ -131,7 +133,8 @@ const services: PlatformServices = {
         move?: (name: string) => Promise<void>;
       };
       const target = await locate(to, true);
-      if (handle.move && target.dir === dir) {
+      // Two handles of one folder are two objects: only the browser can say they are the same.
+      if (handle.move && (await target.dir.isSameEntry(dir))) {
         await handle.move(target.name);
         return;
       }
@@ -148,6 +151,11 @@ const services: PlatformServices = {
       if (bytes === undefined) {
         await writeFile(path, new Uint8Array());
         bytes = new Uint8Array();
+      }
+      // The engine traps on some files that are too short to be a database, and is then
+      // broken until the page reloads: such a file never reaches it.
+      if (bytes.length > 0 && sqliteFileLooksDamaged(bytes)) {
+        throw new Error(`file is not a database: ${path} (${bytes.length} bytes)`);
       }
       const db =
         bytes.length > 0

@@ -6,7 +6,7 @@ export interface FileService {
   /** Private directory that persists between runs. */
   documentsDirectory(): Promise<string>;
   kind(path: string): Promise<EntityKind>;
-  /** Removes a file; a missing one is no error. */
+  /** Removes a file, or a directory with all it holds; a missing one is no error. */
   delete(path: string): Promise<void>;
   /** Writes the whole content of a file, creating or truncating it. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;

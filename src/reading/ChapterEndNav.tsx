@@ -5,7 +5,8 @@ import MaterialIcons from '../widgets/MaterialIcons';
 import { TouchableRipple } from 'react-native-paper';
 
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import type { PrayerData } from '../data/PrayerData';
 import type { RootStackParamList } from '../utils/routes';
 import { getChaptersTitle } from './chapterTitles';
@@ -44,7 +45,11 @@ export function ChapterEndNav({
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const lang = useLanguage();
   const t = translator(lang);
-  const chapters = useLatestQuery(() => DbManager.getInstance().getBookChapters(book), book);
+  const chapters = useLatestQuery(
+    () => DbManager.getInstance().getBookChapters(book),
+    book,
+    sameContent,
+  );
   const { previous, next } = neighbours(chapters?.prayersDataList ?? [], chapter);
   if (!previous && !next) return null;
 
@@ -59,7 +64,7 @@ export function ChapterEndNav({
     );
   const item = (r: PrayerData, kind: 'next' | 'previous') => {
     const word = t(kind === 'next' ? 'reader.next' : 'reader.previous');
-    const title = getChaptersTitle(book, r, lang);
+    const title = getChaptersTitle(book, r, 'list', lang);
     // Malayalam takes the reader's own Malayalam line height.
     const titleLineHeight = lang === 'ml' ? malayalamLineHeight(size + 2) : (size + 2) * 1.35;
     const filled = kind === 'next';

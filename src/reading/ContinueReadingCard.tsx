@@ -5,20 +5,41 @@ import { StyleSheet, View } from 'react-native';
 import { Card, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DbManager } from '../db/DbManager';
-import { useLatestQuery } from '../db/useLatestQuery';
+import { sameContent, type PrayersData } from '../data/PrayersData';
+import { useLatestQuery } from '../utils/useLatestQuery';
 import type { RootStackParamList } from '../utils/routes';
 import { getChaptersTitle, getHeadingTitle } from './chapterTitles';
 import { useAppSettingsOnce, useAppSettingsValue, useT } from '../state/SettingsContext';
 import { languageOf } from '../i18n';
-import { bookTitle } from '../utils/books';
+import { bookTitle, type Book } from '../utils/books';
 import { bookOfTable, openChapterAt } from './openChapterAt';
 import { sameEdition } from './positions';
 import { chapterIdentity } from './useReaderPlace';
 import { usePersisted } from '../state/persisted';
-import { htmlToPlainText } from '../text/plainText';
+import { loadPlainText } from '../text/loadPlainText';
 import { useColors } from '../state/useColors';
 import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { Text } from '../widgets/Text';
+
+interface ReadChapter {
+  sections: PrayersData | undefined;
+  htmlToPlainText: (html: string) => string;
+}
+
+/**
+ * The chapter, with the HTML reading that names its sections: loaded beside the query, so
+ * that on the web the parser stays out of the scripts the first screen waits for.
+ */
+async function readChapter(book: Book, chapter: number): Promise<ReadChapter> {
+  const [sections, htmlToPlainText] = await Promise.all([
+    DbManager.getInstance().getChapter(book, chapter),
+    loadPlainText(),
+  ]);
+  return { sections, htmlToPlainText };
+}
+
+const sameChapter = (a: ReadChapter | undefined, b: ReadChapter | undefined) =>
+  a === b || (!!a && !!b && sameContent(a.sections, b.sections));
 
 /**
  * "Continue reading": the last place read, with its book, chapter and section heading; a
@@ -35,21 +56,20 @@ export function ContinueReadingCard() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const last = usePersisted('lastPlace');
   const book = last ? bookOfTable(last.table) : undefined;
-  const sections = useLatestQuery(
-    () =>
-      book && last
-        ? DbManager.getInstance().getChapter(book, last.chapter)
-        : Promise.resolve(undefined),
+  const read = useLatestQuery(
+    () => (book && last ? readChapter(book, last.chapter) : Promise.resolve(undefined)),
     last && `${last.table}:${last.chapter}:${last.chapterName ?? ''}`,
+    sameChapter,
   );
+  const sections = read?.sections;
   const list = sections?.prayersDataList;
-  if (!last || !book || !list || list.length === 0) return null;
+  if (!last || !book || !read || !list || list.length === 0) return null;
   if (!sameEdition(last, { ...last, chapterName: chapterIdentity(sections) })) return null;
 
   const section = list[Math.min(last.sectionIndex, list.length - 1)];
-  const chapterTitle = getChaptersTitle(book, list[0], lang);
+  const chapterTitle = getChaptersTitle(book, list[0], 'list', lang);
   const title = bookTitle(book, lang);
-  const heading = htmlToPlainText(
+  const heading = read.htmlToPlainText(
     getHeadingTitle(
       section.sectionNumber,
       isMalayalam ? section.sectionTitleMal : section.sectionTitle,

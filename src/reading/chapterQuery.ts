@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 
-import type { PrayersData } from '../data/PrayersData';
+import { sameContent, type PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
-import { sameContent } from '../db/useLatestQuery';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { useLatestAnswer } from '../utils/useLatestQuery';
 
 /** What the reader shows besides the chapter's text: a change of any of these redraws it. */
 export function readerState(settings: AppSettingsProvider): string {
@@ -29,11 +29,9 @@ export function readerState(settings: AppSettingsProvider): string {
  */
 export function useChapterSections(settings: AppSettingsProvider): PrayersData | undefined {
   const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState<PrayersData | undefined>(undefined);
+  const [shown, ask] = useLatestAnswer(sameContent);
 
   useEffect(() => {
-    let alive = true;
-    let latest = 0;
     let lastAsked: string | undefined;
     let waiting = false;
 
@@ -48,36 +46,21 @@ export function useChapterSections(settings: AppSettingsProvider): PrayersData |
       }
       waiting = false;
       lastAsked = asked;
-      const id = ++latest;
-      let read: Promise<PrayersData | undefined>;
-      if (!book || chapter === undefined) read = Promise.resolve(undefined);
-      else {
+      ask(() => {
+        if (!book || chapter === undefined) return Promise.resolve(undefined);
         const db = DbManager.getInstance();
-        read = unchanged ? db.getChapterAgain(book, chapter) : db.getChapter(book, chapter);
-      }
-      read.then(
-        (result) => {
-          if (!alive || id !== latest) return;
-          setShown((current) => (sameContent(current, result) ? current : result));
-        },
-        (error: unknown) => {
-          if (!alive || id !== latest) return;
-          console.error(error);
-          setShown(undefined);
-        },
-      );
+        return unchanged ? db.getChapterAgain(book, chapter) : db.getChapter(book, chapter);
+      });
     };
 
     query();
     settings.addListener(query);
     const unfocus = navigation?.addListener('focus', () => waiting && query());
     return () => {
-      // Nothing from this screen lands after it has gone.
-      alive = false;
       settings.removeListener(query);
       unfocus?.();
     };
-  }, [settings, navigation]);
+  }, [settings, navigation, ask]);
 
   return shown;
 }

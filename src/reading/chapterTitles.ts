@@ -1,21 +1,48 @@
 import type { PrayerData } from '../data/PrayerData';
 import type { Language } from '../i18n';
-import { bookTitle, isHSBook, isOmbraBook, type Book } from '../utils/books';
+import { bookTitle, isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../utils/books';
 
 // Titles of chapters and sections, apart from the screens that draw them, so the shelf can
 // name a chapter without loading the reader and its HTML renderer.
 
 /** The Malayalam text where there is one, else the English. */
-const either = (mal: string | null, english: string | null) => (mal ? mal : english);
+const either = (mal: string | null | undefined, english: string | null | undefined) =>
+  mal ? mal : english;
 
-/** In Malayalam, a chapter's Malayalam name, or its English one where it has none. */
-export function getChaptersTitle(book: Book, r: PrayerData, lang: Language = 'en'): string {
-  if (isOmbraBook(book) || isHSBook(book)) {
-    const n = r.serialNumber ?? 0;
+/**
+ * How a chapter's title is written: in chapter lists a numbered chapter is "Book - 3" (the
+ * book's first, unnumbered chapter just "Book"); in the reader's bar it is "Book 3", and the
+ * daily prayer is named by its book.
+ */
+export type ChapterTitleForm = 'list' | 'bar';
+
+/** The parts of a chapter's row its title is made of. */
+export interface ChapterNames {
+  readonly serialNumber?: number | null;
+  readonly chapterName?: string | null;
+  readonly chapterNameMal?: string | null;
+}
+
+/**
+ * The title of a chapter, from its row (or the reader's chapter number and name). In
+ * Malayalam, the chapter's Malayalam name, or its English one where it has none.
+ */
+export function getChaptersTitle(
+  book: Book | undefined,
+  chapter: ChapterNames,
+  form: ChapterTitleForm = 'list',
+  lang: Language = 'en',
+): string {
+  const name =
+    lang === 'ml' ? either(chapter.chapterNameMal, chapter.chapterName) : chapter.chapterName;
+  if (book && (isOmbraBook(book) || isHSBook(book))) {
+    const n = chapter.serialNumber ?? 0;
     const title = bookTitle(book, lang);
+    if (form === 'bar') return `${title} ${n >= 1 ? n : ''}`;
     return n > 0 ? `${title} - ${n}` : title;
   }
-  return (lang === 'ml' ? either(r.chapterNameMal, r.chapterName) : r.chapterName) ?? '';
+  if (form === 'bar' && book && isDailyPrayer(book)) return bookTitle(book, lang);
+  return name ?? '';
 }
 
 export function getChaptersSubTitle(book: Book, r: PrayerData, lang: Language = 'en'): string {

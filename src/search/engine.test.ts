@@ -6,8 +6,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { chaptersOf, loadSources } from '../../scripts/content-lib';
+import { books } from '../utils/books';
 import { SearchEngine, type SearchHit, type SearchResults } from './engine';
-import { englishTerm, normaliseMalayalam, plainText, words } from '../text/fold';
+import { englishTerm, normaliseMalayalam, words } from '../text/fold';
+import { plainText } from '../text/plainText';
 import { SEARCH_INDEX_ASSET } from './indexFormat';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -150,7 +152,7 @@ describe('queries over the real index', () => {
 describe('ranking and grouping', () => {
   test('books come in catalogue order, each with its count', () => {
     const result = engine.search('prayer');
-    const order = ['Prayers', 'HS_Novena', 'DailyPrayer', 'Liturgy', 'RenewalLiturgy'];
+    const order = books.map((b) => b.table_name);
     const tables = result.books.map((b) => b.table);
     expect(tables).toEqual(order.filter((t) => tables.includes(t)));
     expect(result.total).toBe(result.books.reduce((n, b) => n + b.hits.length, 0));

@@ -2,6 +2,10 @@ import { useEffect, useState } from 'react';
 
 import type { SearchEngine, SearchResults } from './engine';
 import { loadSearchEngine } from './searchIndex';
+import { useLatestQuery } from '../utils/useLatestQuery';
+
+type LoadedEngine =
+  { engine: SearchEngine; failed?: undefined } | { engine?: undefined; failed: true };
 
 export const SEARCH_DEBOUNCE_MS = 150;
 
@@ -19,20 +23,17 @@ export function useSearch(
   query: string,
   load: () => Promise<SearchEngine> = loadSearchEngine,
 ): SearchState {
-  const [engine, setEngine] = useState<SearchEngine | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const loaded = useLatestQuery(
+    () =>
+      load().then(
+        (engine): LoadedEngine => ({ engine }),
+        (): LoadedEngine => ({ failed: true }),
+      ),
+    load,
+  );
+  const engine = loaded?.engine;
+  const failed = loaded?.failed === true;
   const [searched, setSearched] = useState<{ query: string; results: SearchResults }>();
-
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (e) => live && setEngine(e),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [load]);
 
   const blank = query.trim() === '';
   useEffect(() => {

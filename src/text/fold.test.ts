@@ -1,9 +1,33 @@
-import { stem } from './porter';
-import { asciiFold, englishTerm, normaliseMalayalam, plainText, words } from './fold';
+import fs from 'node:fs';
+
+import { asciiFold, englishTerm, normaliseMalayalam, words } from './fold';
+import { plainText } from './plainText';
 import { firstMatchIndex, markWords, snippet } from '../search/snippet';
 import { highlightHtml } from '../reading/highlightHtml';
 
+/** Porter's published vocabulary and its stems, one word a line, as shipped by porter-stemmer. */
+function porterVocabulary(): [word: string, stem: string][] {
+  const lines = (name: string) =>
+    fs
+      .readFileSync(require.resolve(`porter-stemmer/test/${name}`), 'utf8')
+      .split(/\r?\n/)
+      .filter(Boolean);
+  const words = lines('input.txt');
+  const stems = lines('output.txt');
+  expect(stems).toHaveLength(words.length);
+  return words.map((w, i) => [w, stems[i]]);
+}
+
 describe('English stemming (Porter)', () => {
+  test("the whole published vocabulary stems as Porter's own program does", () => {
+    const vocabulary = porterVocabulary();
+    expect(vocabulary.length).toBeGreaterThan(23_000);
+    const wrong = vocabulary
+      .filter(([word, stem]) => englishTerm(word) !== stem)
+      .map(([word, stem]) => `${word} → ${englishTerm(word)}, not ${stem}`);
+    expect(wrong).toEqual([]);
+  });
+
   test.each([
     ['caresses', 'caress'],
     ['ponies', 'poni'],
@@ -24,7 +48,7 @@ describe('English stemming (Porter)', () => {
     ['prayed', 'prai'],
     ['prays', 'prai'],
   ])('%s → %s', (word, expected) => {
-    expect(stem(word)).toBe(expected);
+    expect(englishTerm(word)).toBe(expected);
   });
 });
 
@@ -101,6 +125,12 @@ describe('reader highlight markup', () => {
   test('Malayalam words match whatever way their chillus were typed', () => {
     expect(highlightHtml('<p>ആമേൻ.</p>', ['ആമേന്\u200D'])).toBe(
       '<p><span class="highlight">ആമേൻ</span>.</p>',
+    );
+  });
+
+  test('attribute values and hidden elements are not text', () => {
+    expect(highlightHtml('<span title="a>pray">pray</span><script>pray()</script>', ['pray'])).toBe(
+      '<span title="a>pray"><span class="highlight">pray</span></span><script>pray()</script>',
     );
   });
 

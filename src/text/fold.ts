@@ -1,5 +1,4 @@
-import { htmlToPlainText } from './plainText';
-import { stem } from './porter';
+import { stemmer } from 'stemmer';
 
 /**
  * How text and queries become index terms. The same functions run when the index is built
@@ -47,10 +46,10 @@ export function asciiFold(word: string): string {
     .replace(/[^a-z0-9]/g, '');
 }
 
-/** An English word's index term: folded and stemmed. */
+/** An English word's index term: folded and stemmed (Porter's algorithm of 1980). */
 export function englishTerm(word: string): string {
   const folded = asciiFold(word);
-  return /^[a-z]+$/.test(folded) ? stem(folded) : folded;
+  return /^[a-z]+$/.test(folded) ? stemmer(folded) : folded;
 }
 
 /**
@@ -78,9 +77,4 @@ export function romanKey(latin: string): string {
 
 export function isLatinWord(word: string): boolean {
   return LATIN.test(asciiFold(word));
-}
-
-/** Markup to one line of plain text: the sharing text's conversion, with its breaks as spaces. */
-export function plainText(html: string | null | undefined): string {
-  return htmlToPlainText(html).replace(/\s+/g, ' ').trim();
 }

@@ -1,4 +1,4 @@
-import { decodeEntities, htmlToPlainText } from './plainText';
+import { htmlToPlainText } from './plainText';
 
 describe('htmlToPlainText', () => {
   test.each([
@@ -21,6 +21,9 @@ describe('htmlToPlainText', () => {
     ],
     ['numeric entities', '&#8212; &#x2014; &#39;', "— — '"],
     ['no double decoding', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+    ['first level only, unknown names kept', '&amp;amp; &copy; &bogus;', '&amp; © &bogus;'],
+    // As a browser reads it, and so the reader: a known name without its ";" counts.
+    ['a known name at the start of an unknown one', '&notanentity; &ampx', '¬anentity; &x'],
     ['escaped tags stay text', '&lt;br&gt; is a tag', '<br> is a tag'],
     ['non-breaking spaces', 'Our&nbsp;Father\u00a0who', 'Our Father who'],
     ['unknown entity left alone', 'a &bogus; b', 'a &bogus; b'],
@@ -42,6 +45,20 @@ describe('htmlToPlainText', () => {
     ['a lone "<" stays', '1 < 2', '1 < 2'],
     ['blank paragraphs vanish', '<p></p><p> </p><p>Amen</p>', 'Amen'],
     ['two breaks keep one blank line', 'a<br><br><br><br>b', 'a\n\nb'],
+    // What the reader shows, where the copy and the reader used to differ.
+    ['references beyond the common few', 'caf&eacute; &euro;5 &frac13;', 'café €5 ⅓'],
+    [
+      'an unclosed script ends at its line',
+      '<p>Amen <script>var x = 1;\nAfter the script</p>',
+      'Amen\nAfter the script',
+    ],
+    ['an unclosed comment ends at its line', 'Amen<!-- note\nAfter', 'Amen\nAfter'],
+    [
+      'embedded content and forms are not text',
+      '<p>eta</p><svg><text>vector</text></svg><form><button>press</button></form><video>film</video>',
+      'eta',
+    ],
+    ['a stray </p> is an empty paragraph', 'one</p>two', 'one\n\ntwo'],
   ])('%s', (_name, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });
@@ -58,11 +75,5 @@ describe('htmlToPlainText', () => {
 
   it('never lets the internal break markers through from the source', () => {
     expect(htmlToPlainText('a\u0001b\u0002c')).toBe('abc');
-  });
-});
-
-describe('decodeEntities', () => {
-  it('decodes the first level only and keeps unknown names', () => {
-    expect(decodeEntities('&amp;amp; &copy; &notanentity;')).toBe('&amp; © &notanentity;');
   });
 });

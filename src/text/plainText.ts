@@ -1,82 +1,10 @@
+import { VOID_ELEMENTS, walkHtml } from './html';
+
 /**
  * HTML fragments of the prayer texts turned into plain text for copying and sharing: line
  * breaks and paragraphs kept, tags dropped, entities decoded. Newlines in the source count
  * as line breaks, as they do on the reading screen.
  */
-
-const namedEntities: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  ensp: ' ',
-  emsp: ' ',
-  thinsp: ' ',
-  shy: '',
-  zwj: '\u200d',
-  zwnj: '\u200c',
-  ndash: '–',
-  mdash: '—',
-  hellip: '…',
-  lsquo: '‘',
-  rsquo: '’',
-  sbquo: '‚',
-  ldquo: '“',
-  rdquo: '”',
-  bdquo: '„',
-  laquo: '«',
-  raquo: '»',
-  bull: '•',
-  middot: '·',
-  dagger: '†',
-  Dagger: '‡',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  deg: '°',
-  para: '¶',
-  sect: '§',
-  times: '×',
-  divide: '÷',
-  plusmn: '±',
-  frac12: '½',
-  frac14: '¼',
-  frac34: '¾',
-  prime: '′',
-  Prime: '″',
-  rarr: '→',
-  larr: '←',
-  hearts: '♥',
-  cross: '✝',
-};
-
-function codePoint(n: number): string {
-  // Nothing outside Unicode, no surrogate halves and no NUL.
-  if (!Number.isFinite(n) || n <= 0 || n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) {
-    return '\ufffd';
-  }
-  return String.fromCodePoint(n);
-}
-
-/** Decodes character references; an unknown name is left as written. */
-export function decodeEntities(text: string): string {
-  return text.replace(
-    /&(#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);/g,
-    (whole, ref: string) => {
-      if (ref[0] === '#') {
-        const hex = ref[1] === 'x' || ref[1] === 'X';
-        return codePoint(parseInt(ref.slice(hex ? 2 : 1), hex ? 16 : 10));
-      }
-      return namedEntities[ref] ?? whole;
-    },
-  );
-}
-
-/** Elements whose content is code or metadata, never text to pray. */
-const dropped =
-  /<(script|style|template|noscript|textarea|title|xmp|head)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi;
 
 /** Elements that stand as their own paragraph. */
 const paragraphTags = new Set([
@@ -115,36 +43,35 @@ const lineTags = new Set([
 const LINE = '\u0001';
 const PARA = '\u0002';
 
-/** Plain text of an HTML fragment. */
+/** Plain text of an HTML fragment, as the reader shows it. */
 export function htmlToPlainText(html: string | null | undefined): string {
   if (!html) return '';
   let listDepth = 0;
-  const marked = html
-    .replace(/[\u0001\u0002]/g, '')
-    .replace(/<!--[\s\S]*?(-->|$)/g, '')
-    .replace(dropped, '')
-    .replace(/\r\n?/g, '\n')
-    // Source newlines are line breaks on screen, so they are here too.
-    .replace(/\n/g, LINE)
-    .replace(
-      /<\/?([a-zA-Z][a-zA-Z0-9-]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>/g,
-      (tag, rawName: string) => {
-        const name = rawName.toLowerCase();
-        const closing = tag[1] === '/';
-        if (name === 'br') return LINE;
-        if (name === 'ul' || name === 'ol') listDepth = Math.max(0, listDepth + (closing ? -1 : 1));
-        if (name === 'li')
-          return closing ? '' : `${LINE}${'  '.repeat(Math.max(0, listDepth - 1))}• `;
-        if (paragraphTags.has(name)) return PARA;
-        if (lineTags.has(name)) return LINE;
-        if (name === 'td' || name === 'th') return closing ? '\t' : '';
-        return '';
-      },
-    )
-    .replace(/[ \t\f\v]+/g, ' ');
+  let marked = '';
+  const mark = (name: string, closing: boolean) => {
+    if (name === 'br') return LINE;
+    if (name === 'ul' || name === 'ol') listDepth = Math.max(0, listDepth + (closing ? -1 : 1));
+    if (name === 'li') return closing ? '' : `${LINE}${'  '.repeat(Math.max(0, listDepth - 1))}• `;
+    if (paragraphTags.has(name)) return PARA;
+    if (lineTags.has(name)) return LINE;
+    if (name === 'td' || name === 'th') return closing ? ' ' : '';
+    return '';
+  };
+  walkHtml(html, () => ({
+    text(text) {
+      // Source newlines are line breaks on screen, so they are here too.
+      marked += text.replace(/[\u0001\u0002]/g, '').replace(/\r\n?|\n/g, LINE);
+    },
+    open(name) {
+      marked += mark(name, false);
+    },
+    close(name) {
+      if (!VOID_ELEMENTS.has(name)) marked += mark(name, true);
+    },
+  }));
 
-  const text = decodeEntities(marked)
-    .replace(/\u00a0/g, ' ')
+  return marked
+    .replace(/[ \t\f\v\u00a0]+/g, ' ')
     .split(PARA)
     .map((block) =>
       block
@@ -157,5 +84,9 @@ export function htmlToPlainText(html: string | null | undefined): string {
     )
     .filter((block) => block !== '')
     .join('\n\n');
-  return text;
+}
+
+/** Markup to one line of plain text (for the search): the copy's text, its breaks as spaces. */
+export function plainText(html: string | null | undefined): string {
+  return htmlToPlainText(html).replace(/\s+/g, ' ').trim();
 }

@@ -13,7 +13,7 @@ import {
   isPW,
 } from './books';
 
-const [ombra, hs, daily, liturgy, renewal] = books;
+const [ombra, hs, daily, liturgy, renewal, rosary] = books;
 
 function variant(overrides: Partial<Record<'title' | 'category', string>>): Book {
   const base = books[0];
@@ -28,7 +28,7 @@ function variant(overrides: Partial<Record<'title' | 'category', string>>): Book
 }
 
 describe('catalogue', () => {
-  it('lists the five books in shelf order with their tables and covers', () => {
+  it('lists the books in shelf order with their tables and covers', () => {
     expect(books.map((b) => [b.title, b.category, b.author, b.asset_path, b.table_name])).toEqual([
       ['Tamsel Prayers', 'Prayers', 'Tamsel', 'assets/images/ombra_cover.png', 'Prayers'],
       ['Holy Spirit Novena', 'Novena', 'Holy Spirit', 'assets/images/hs_cover.jpg', 'HS_Novena'],
@@ -47,11 +47,12 @@ describe('catalogue', () => {
         'assets/images/recomit_cover.png',
         'RenewalLiturgy',
       ],
+      ['The Holy Rosary', 'Daily', 'Tamsel', 'assets/images/rosary_cover.png', 'Rosary'],
     ]);
   });
 
   it('indexes chapter pictures by serial number', () => {
-    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3]);
+    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7]);
     expect(ombra.images[0]).toBe('vell_intro.png');
     expect(ombra.images[46]).toBe('mt.jpg');
     // Names with unusual extensions are asset file names and must stay exact.
@@ -89,11 +90,11 @@ describe('predicates', () => {
   const predicates = { isOmbraBook, isHSBook, isDailyPrayer, isPW, isDaily };
 
   it.each([
-    ['isOmbraBook', [true, false, false, false, false]],
-    ['isHSBook', [false, true, false, false, false]],
-    ['isDailyPrayer', [false, false, true, false, false]],
-    ['isPW', [true, false, false, false, false]],
-    ['isDaily', [false, false, true, false, false]],
+    ['isOmbraBook', [true, false, false, false, false, false]],
+    ['isHSBook', [false, true, false, false, false, false]],
+    ['isDailyPrayer', [false, false, true, false, false, false]],
+    ['isPW', [true, false, false, false, false, false]],
+    ['isDaily', [false, false, true, false, false, true]],
   ] as const)('%s holds for exactly the expected books', (name, expected) => {
     expect(books.map(predicates[name])).toEqual(expected);
   });
@@ -123,8 +124,8 @@ describe('filters', () => {
     expect(Book.getPWBooks()).not.toBe(Book.getPWBooks());
   });
 
-  it('getDailyBooks gives only the daily prayer', () => {
-    expect(Book.getDailyBooks()).toEqual([daily]);
+  it('getDailyBooks gives the books prayed every day: the daily prayer and the Rosary', () => {
+    expect(Book.getDailyBooks()).toEqual([daily, rosary]);
     expect(Book.getDailyBooks()).toEqual(Book.getDailyBooks());
   });
 

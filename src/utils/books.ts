@@ -147,6 +147,15 @@ export const books: readonly Book[] = Object.freeze([
     'RenewalLiturgy',
     ['liturgy.png', 'liturgy.png', 'rec_new.png'],
   ),
+  new Book('The Holy Rosary', 'Daily', 'Tamsel', 'assets/images/rosary_cover.png', 'Rosary', [
+    'ros_intro.png',
+    'ros_open.png',
+    'ros_joy.png',
+    'ros_light.png',
+    'ros_sorrow.png',
+    'ros_glory.png',
+    'ros_close.png',
+  ]),
 ]);
 
 /** The book's title, author and category in the reader's language. */
@@ -259,6 +268,14 @@ export const imageSources: Record<string, number> = {
   'rec_new.png': require('../../assets/images/rec_new.png'),
   'lit_word.png': require('../../assets/images/lit_word.png'),
   'lit_thanks.png': require('../../assets/images/lit_thanks.png'),
+  'rosary_cover.png': require('../../assets/images/rosary_cover.png'),
+  'ros_intro.png': require('../../assets/images/ros_intro.png'),
+  'ros_open.png': require('../../assets/images/ros_open.png'),
+  'ros_joy.png': require('../../assets/images/ros_joy.png'),
+  'ros_light.png': require('../../assets/images/ros_light.png'),
+  'ros_sorrow.png': require('../../assets/images/ros_sorrow.png'),
+  'ros_glory.png': require('../../assets/images/ros_glory.png'),
+  'ros_close.png': require('../../assets/images/ros_close.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';

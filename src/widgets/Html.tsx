@@ -9,6 +9,7 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
+import { HIDDEN_ELEMENTS } from '../text/html';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { prepareMarkup } from './htmlMarkup';
 import { RenderFailureBoundary } from './RenderFailure';
@@ -49,26 +50,9 @@ const domVisitors = {
   },
 };
 
-// Content is text to pray with: nothing in it may run, load or navigate.
-const ignoredDomTags = [
-  'script',
-  'style',
-  'iframe',
-  'img',
-  'picture',
-  'video',
-  'audio',
-  'object',
-  'embed',
-  'svg',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'link',
-  'meta',
-];
+// Content is text to pray with: nothing in it may run, load or navigate. The markup comes
+// without these already; the renderer drops them too.
+const ignoredDomTags = [...HIDDEN_ELEMENTS];
 
 const systemFonts = [
   MALAYALAM_FONT,

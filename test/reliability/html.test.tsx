@@ -70,6 +70,13 @@ const drawnAsText: Case[] = [
   ],
   ['stray closing tags', 'Head</div>ing', '<p>delta</p></div></span>zeta', ['delta', 'zeta'], []],
   [
+    "a stray end of the fragment's own wrapper",
+    'Head</reading-fragment>ing',
+    '<p>delta</p></reading-fragment><h1>zeta</h1>',
+    ['Heading', 'delta', 'zeta'],
+    [],
+  ],
+  [
     'sizes of their own',
     '<h1>Big</h1>',
     '<p style="font-size:90px">theta</p><h2>iota</h2><small>mu</small>',

@@ -1,0 +1,2 @@
+/** The phones' bundle holds every module; nothing is fetched later. */
+export function guardChunkLoads(): void {}
