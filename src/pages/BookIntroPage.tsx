@@ -21,6 +21,7 @@ import { Routes, type ScreenProps } from '../utils/routes';
 import { useAppSettingsRevision } from '../state/SettingsContext';
 import { fixedColors, shadows } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
+import { useScreenSelection } from '../reading/screenSelection';
 import { bookAuthor, bookTitle, imageSource, isDailyPrayer } from '../utils/books';
 import { READING_MAX_EMS } from '../theme/readingText';
 import { BarTitle } from '../widgets/BarTitle';
@@ -39,7 +40,7 @@ const COVER_HEIGHT = 300;
 /** A book's cover, title, author and introduction; the cover opens its chapters. */
 export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntro>) {
   const [settings, revision] = useAppSettingsRevision();
-  const book = settings.getSelBook();
+  const { book } = useScreenSelection(settings);
   const lang = languageOf(settings.isMalayalam());
   const t = translator(lang);
   const title = book ? bookTitle(book, lang) : '';

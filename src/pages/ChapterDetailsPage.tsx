@@ -20,6 +20,7 @@ import { marked } from '../reading/highlightHtml';
 import { useSectionActions } from '../reading/SectionActions';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
+import { useScreenSelection } from '../reading/screenSelection';
 import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -143,17 +144,17 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   const settings = useAppSettingsOnce();
   // Redrawn when what it shows changes; the timer's tick changes none of it.
   useAppSettingsValue(readerState);
-  const book = settings.getSelBook();
-  const chapter = settings.getSelChapter();
+  const selection = useScreenSelection(settings);
+  const { book, chapter } = selection;
   useReadingTimer(settings, navigation);
 
-  const sections = useChapterSections(settings);
+  const sections = useChapterSections(settings, selection);
   const isMalayalam = settings.isMalayalam();
   const title = getChaptersTitle(
     book,
     {
       serialNumber: chapter,
-      chapterName: settings.getSelChapterName(),
+      chapterName: selection.chapterName,
       chapterNameMal: sections?.prayersDataList[0]?.chapterNameMal,
     },
     'bar',

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { byId, visible } from '../screens.mjs';
+import { until, untilStill } from '../waits.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** How far the reader list on screen is scrolled; null when none is shown. */
+function readerOffset(page) {
+  return page.evaluate(() => {
+    // Covered screens stay in the page, hidden from layout.
+    const list = [...document.querySelectorAll('[data-testid="chapter-sections"]')].find(
+      (l) => l.offsetParent !== null,
+    );
+    return list ? list.scrollTop : null;
+  });
+}
+
+/** Novena day 5, scrolled down into its third section. */
+async function novenaDayFive() {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const opened = await openApp(browser, { context });
+  const { page } = opened;
+  await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  await visible(page.getByTestId('book-card').filter({ hasText: 'Holy Spirit Novena' })).click();
+  await byId(page, 'intro-cover').click();
+  await byId(page, 'chapter-5').click();
+  const section = byId(page, 'chapter-sections').getByTestId('section-3');
+  await section.waitFor({ timeout: 10000 });
+  await untilStill(page);
+  // Into section 3, or as far as the chapter goes.
+  await page.evaluate(() => {
+    const list = [...document.querySelectorAll('[data-testid="chapter-sections"]')].find(
+      (l) => l.offsetParent !== null,
+    );
+    const s = list.querySelector('[data-testid="section-3"]');
+    list.scrollTop += s.getBoundingClientRect().top - list.getBoundingClientRect().top + 30;
+  });
+  await untilStill(page);
+  const top = await readerOffset(page);
+  assert.ok(top > 200, `scrolled to ${top}`);
+  return { ...opened, top };
+}
+
+/** From the reader: search "joseph" and open the first hit, in another book. */
+async function openJosephHit(page) {
+  await byId(page, 'search-button').click();
+  await byId(page, 'search-field').pressSequentially('joseph');
+  const hit = visible(page.getByTestId('search-results')).getByTestId('search-result').first();
+  await hit.waitFor();
+  await hit.click();
+  await byId(page, 'chapter-sections').waitFor();
+  await untilStill(page);
+  const title = await page.title();
+  assert.doesNotMatch(title, /Holy Spirit Novena/, title);
+}
+
+/** Back to the novena's day 5, at the place left, with the tab and the bar naming it. */
+async function assertBackOnDayFive(page, topBefore) {
+  await byId(page, 'chapter-sections').getByTestId('section-3').waitFor();
+  const top = await until(
+    page,
+    () => readerOffset(page),
+    (t) => t !== null && Math.abs(t - topBefore) < 24,
+  );
+  assert.ok(top !== null && Math.abs(top - topBefore) < 24, `at ${top}, was at ${topBefore}`);
+  assert.equal(await page.title(), 'Day 5: The Gift of Knowledge — Holy Spirit Novena');
+  await visible(page.getByText('Holy Spirit Novena 5', { exact: true })).waitFor();
+}
+
+test('Back after a search hit returns to the chapter and section left, then to its own book', async () => {
+  const { page, top } = await novenaDayFive();
+  await openJosephHit(page);
+
+  await byId(page, 'back-button').click();
+  await byId(page, 'search-field').waitFor();
+  await byId(page, 'back-button').click();
+  await assertBackOnDayFive(page, top);
+  await shot(page, 'navigation-back-to-day-5');
+
+  // Further back: the novena's chapter list and introduction, not the other book's.
+  await byId(page, 'back-button').click();
+  await byId(page, 'chapter-5').waitFor();
+  assert.equal(await page.title(), 'Chapters — Holy Spirit Novena — Tamsel Prayers');
+  await byId(page, 'back-button').click();
+  await byId(page, 'intro-cover').waitFor();
+  assert.equal(await page.title(), 'Holy Spirit Novena — Tamsel Prayers');
+  await visible(page.getByText('Holy Spirit Novena', { exact: true })).waitFor();
+});
+
+test("the browser's Back does the same", async () => {
+  const { page, top } = await novenaDayFive();
+  await openJosephHit(page);
+
+  await page.goBack();
+  await byId(page, 'search-field').waitFor();
+  await page.goBack();
+  await assertBackOnDayFive(page, top);
+  await page.goBack();
+  await byId(page, 'chapter-5').waitFor();
+  assert.equal(await page.title(), 'Chapters — Holy Spirit Novena — Tamsel Prayers');
+});
