@@ -5,6 +5,8 @@ import { untilStill } from './waits.mjs';
 /** Screens below the top one stay in the page, hidden: act on the visible one only. */
 export const visible = (locator) => locator.filter({ visible: true }).last();
 export const byId = (page, id) => visible(page.getByTestId(id));
+/** The shelf's first book (Tamsel Prayers) on the page in view; the other pages are inert. */
+export const firstBook = (page) => page.getByTestId('list-all').getByTestId('book-card').first();
 
 const bool = (v) => JSON.stringify({ t: 'bool', v });
 
@@ -34,7 +36,7 @@ export async function openWith(
 }
 
 export async function openIntro(page) {
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await page.getByText(INTRO).waitFor();
   await untilStill(page);
@@ -121,6 +123,28 @@ export async function openSearchResults(page) {
   await untilStill(page);
 }
 
+export async function openOverflowMenu(page) {
+  await openReader(page);
+  await byId(page, 'overflow-menu-button').click();
+  await visible(page.getByRole('menu')).waitFor();
+  await untilStill(page);
+}
+
+export async function openCopyShareDialog(page) {
+  await openReader(page);
+  await byId(page, 'chapter-sections').locator('[data-testid^="section-actions-"]').first().click();
+  await visible(page.getByTestId('section-actions')).waitFor();
+  await untilStill(page);
+}
+
+/** The shelf with the keyboard focus moved by Tab past the last book of the list in view. */
+export async function tabPastLastBook(page) {
+  const cards = await page.getByTestId('list-all').getByTestId('book-card').count();
+  // The bar's buttons, the prayer time, the tabs and "Continue reading" come first.
+  for (let i = 0; i < cards + 10; i++) await page.keyboard.press('Tab');
+  await untilStill(page);
+}
+
 /** Every screen state a user can reach, by name; a new screen joins the list here. */
 export const screens = {
   shelf: async () => undefined,
@@ -135,4 +159,7 @@ export const screens = {
   'prayer time': openPrayerTime,
   search: openSearch,
   'search results': openSearchResults,
+  'overflow menu': openOverflowMenu,
+  'copy or share dialog': openCopyShareDialog,
+  'shelf after Tab past the last book': tabPastLastBook,
 };

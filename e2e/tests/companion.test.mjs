@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { PHONE, launch, openApp, shot } from '../browser.mjs';
-import { byId } from '../screens.mjs';
+import { byId, firstBook } from '../screens.mjs';
 import { until, untilStill } from '../waits.mjs';
 
 const PERSISTED_KEY = 'key_persisted_state';
@@ -354,7 +354,7 @@ async function backTo(page, id) {
 test('the card and the marks in day and night, English and Malayalam, and at a small size with huge text', async () => {
   const { page } = await start();
   // Tamsel Prayers: chapter 2 read to its end.
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await untilStill(page);
   await byId(page, 'intro-cover').click();
@@ -381,7 +381,7 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   // A new start on the shelf's address (a reload would come back to the screen it was on).
   await page.goto(new URL('/', page.url()).href);
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await untilStill(page);
   await byId(page, 'intro-cover').click();
@@ -437,7 +437,7 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
     .waitFor();
   assert.match(await byId(page, 'continue-heading').innerText(), /^4\. Act of Hope/);
   await shot(page, 'companion-look-shelf-night-en');
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await untilStill(page);
   await byId(page, 'intro-cover').click();

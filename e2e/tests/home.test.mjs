@@ -73,6 +73,9 @@ test('the shelf shows its bar, its tabs and the five books', async () => {
   }
   assert.equal(await selectedTab(page), 'ALL');
   assert.equal(await page.getByTestId('prayer-time').innerText(), '0:00:00');
+  await page.getByTestId('prayer-time-spoken').getByText('no prayer time yet today').waitFor({
+    state: 'attached',
+  });
   assert.deepEqual(await shownTitles(page), TITLES);
   const bar = await page.getByTestId('custom-home-app-bar').boundingBox();
   assert.equal(Math.round(bar.height), 320);

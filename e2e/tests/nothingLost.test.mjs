@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
-import { byId } from '../screens.mjs';
+import { byId, firstBook } from '../screens.mjs';
 
 const SHELF = 'Prayer shelf.';
 const OTHER_TAB = 'Tamsel Prayers is already open in another tab.';
@@ -64,7 +64,7 @@ const storedSecondsReach = (page, seconds) =>
 
 /** From the shelf to the daily prayer's list of chapters. */
 async function openChapterList(page) {
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-1').waitFor({ timeout: 10000 });
 }

@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 
 import { finishWebExport } from '../../scripts/finish-web-export.mjs';
 import { launch, PHONE, shot } from '../browser.mjs';
+import { firstBook } from '../screens.mjs';
 import { serve } from '../server.mjs';
 
 const LONG = { timeout: 30000 };
@@ -117,7 +118,7 @@ const pagesCachedAsFiles = (page) =>
   });
 
 async function openFirstChapter(page) {
-  await visible(page.getByTestId('book-card')).click();
+  await firstBook(page).click();
   await visible(page.getByTestId('intro-cover')).click();
   await page.getByText('Tamsel Prayers - 1', { exact: true }).click();
   await visible(page.getByTestId('section-1')).getByText('1. Opening Prayer').waitFor(LONG);
@@ -219,7 +220,7 @@ test('a screen bundle that arrives as a page once: one reload brings the screen'
   await shelf(page);
   let loads = 0;
   page.on('load', () => loads++);
-  await visible(page.getByTestId('book-card')).click();
+  await firstBook(page).click();
   await visible(page.getByTestId('intro-cover')).waitFor(LONG);
   assert.equal(loads, 1, 'one reload');
   assert.equal(logs.filter((l) => /reloading once/.test(l)).length, 1, logs.join('\n'));
@@ -232,7 +233,7 @@ test('a screen bundle that never arrives: one reload, then the failure stays on 
   await ctx.route(/\/laterScreens-[^/]*\.js$/, (route) => route.abort('failed'));
   const { page, logs } = await openTab(ctx);
   await shelf(page);
-  await visible(page.getByTestId('book-card')).click();
+  await firstBook(page).click();
   // Before the reload the screen waits on its bundle; after it, the failure is shown and stays.
   await visible(page.getByText('This prayer could not be shown')).waitFor(LONG);
   assert.equal(logs.filter((l) => /reloading once/.test(l)).length, 1, logs.join('\n'));

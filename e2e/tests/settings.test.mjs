@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, shot } from '../browser.mjs';
-import { byId, visible } from '../screens.mjs';
+import { byId, firstBook, visible } from '../screens.mjs';
 import { sawLine, untilStill } from '../waits.mjs';
 
 const GREY = 'rgb(51, 51, 51)';
@@ -44,7 +44,7 @@ async function choose(page, tile, optionId) {
 
 /** Shelf → first book → its cover → its first chapter. */
 async function openReader(page) {
-  await byId(page, 'book-card').click();
+  await firstBook(page).click();
   await byId(page, 'intro-cover').waitFor();
   await untilStill(page);
   await byId(page, 'intro-cover').click();

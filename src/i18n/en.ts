@@ -15,6 +15,7 @@ export const en = {
     prayerTimeToday: 'Prayer time today',
     prayerTimeOpen: 'open the history',
     prayerTimeHint: 'Opens the prayer time of the days before',
+    noPrayerTimeYet: 'no prayer time yet today',
   },
   continueReading: {
     label: 'Continue reading',
@@ -97,9 +98,9 @@ export const en = {
     developer: 'App Developer',
     mailDeveloper: 'Mail developer at',
     description:
-      '{{app}} is a collection of prayer books widely used among Catholics. The app aims at helping the faithful to have a deeper meaningful relation with the creator. \n\nThe App is developed by {{developer}}, a catholic startup company specialized in developing purpose driven & Catholic spirituality apps. With over 30+ apps developed for various orgs they devote their development time in briging technology to the Church.',
+      '{{app}} is a collection of prayer books widely used among Catholics. The app aims at helping the faithful to have a deeper, more meaningful relationship with the Creator. \n\nThe App is developed by {{developer}}, a Catholic start-up company specialised in developing purpose-driven Catholic spirituality apps. With more than 30 apps developed for various organisations, they devote their development time to bringing technology to the Church.',
     dataFrom: '\n\nData from site ',
-    knowMore: '\n\nTo know more app developer please visit ',
+    knowMore: '\n\nTo know more about the app developer, please visit ',
     viewLicenses: 'View licenses',
     close: 'Close',
     back: 'Back',
@@ -114,7 +115,6 @@ export const en = {
   reader: {
     next: 'Next',
     previous: 'Previous',
-    neighbour: '{{word}}: {{title}}',
     startOver: 'Start from the beginning',
     copyOrShare: 'Copy or share this prayer',
     copy: 'Copy',
@@ -146,6 +146,10 @@ export const en = {
     today: 'Today',
     days_one: '{{count}} day',
     days_other: '{{count}} days',
+    hours_one: '{{count}} hour',
+    hours_other: '{{count}} hours',
+    seconds_one: '{{count}} second',
+    seconds_other: '{{count}} seconds',
     minutes_one: '{{count}} minute',
     minutes_other: '{{count}} minutes',
     durationMinutes: '{{minutes}} min',

@@ -17,6 +17,7 @@ export const ml: Catalogue = {
     prayerTimeToday: 'പ്രാർത്ഥനാസമയം ഇന്ന്',
     prayerTimeOpen: 'മുൻദിവസങ്ങൾ കാണുക',
     prayerTimeHint: 'കഴിഞ്ഞ ദിവസങ്ങളിലെ പ്രാർത്ഥനാസമയം തുറക്കുന്നു',
+    noPrayerTimeYet: 'ഇന്ന് ഇതുവരെ പ്രാർത്ഥനാസമയം ഇല്ല',
   },
   continueReading: {
     label: 'വായന തുടരുക',
@@ -116,7 +117,6 @@ export const ml: Catalogue = {
   reader: {
     next: 'അടുത്തത്',
     previous: 'മുമ്പത്തേത്',
-    neighbour: '{{word}}: {{title}}',
     startOver: 'ആദ്യം മുതൽ വായിക്കുക',
     copyOrShare: 'ഈ പ്രാർത്ഥന പകർത്തുക, പങ്കുവയ്ക്കുക',
     copy: 'പകർത്തുക',
@@ -148,6 +148,10 @@ export const ml: Catalogue = {
     today: 'ഇന്ന്',
     days_one: '{{count}} ദിവസം',
     days_other: '{{count}} ദിവസം',
+    hours_one: '{{count}} മണിക്കൂർ',
+    hours_other: '{{count}} മണിക്കൂർ',
+    seconds_one: '{{count}} സെക്കൻഡ്',
+    seconds_other: '{{count}} സെക്കൻഡ്',
     minutes_one: '{{count}} മിനിറ്റ്',
     minutes_other: '{{count}} മിനിറ്റ്',
     durationMinutes: '{{minutes}} മിനിറ്റ്',

@@ -68,12 +68,12 @@ export function ChapterEndNav({
     // Malayalam takes the reader's own Malayalam line height.
     const titleLineHeight = lang === 'ml' ? malayalamLineHeight(size + 2) : (size + 2) * 1.35;
     const filled = kind === 'next';
-    const fg = filled ? theme.onPrimary : theme.primary;
+    const fg = filled ? theme.onAccent : theme.primary;
     return (
       <TouchableRipple
         testID={`chapter-${kind}`}
+        // Named by what it shows ("Next" and the chapter), so that a spoken command matches it.
         accessibilityRole="button"
-        accessibilityLabel={t('reader.neighbour', { word, title })}
         onPress={() => go(r)}
         style={[
           styles.item,

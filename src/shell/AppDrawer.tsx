@@ -33,6 +33,7 @@ import { imageSources } from '../utils/books';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { Text } from '../widgets/Text';
 import { MountInSlices } from '../widgets/MountInSlices';
+import { touchTargets } from '../a11y/touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -68,6 +69,7 @@ export function DrawerButton({ color }: { color: string }) {
   return (
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t('drawer.open')}
       testID="drawer-button"
       icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} aria-hidden />}

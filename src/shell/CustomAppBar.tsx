@@ -21,6 +21,7 @@ import { BarTitle } from '../widgets/BarTitle';
 import { EmptyTabBar } from '../widgets/EmptyTabBar';
 import { SearchButton } from '../search/SearchButton';
 import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
+import { touchTargets } from '../a11y/touchTarget';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -123,6 +124,7 @@ export function OverflowMenu({
     // Transparent: under the MD2 theme an icon button paints the surface colour behind it.
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t('bar.moreOptions')}
       testID="overflow-menu-button"
       icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={iconColor} />}
@@ -142,20 +144,23 @@ export function OverflowMenu({
     >
       {open &&
         scaled(
-          choices.map((choice) => (
-            <Menu.Item
-              key={choice.title}
-              testID={`menu-${choice.icon}`}
-              accessibilityLabel={t(choiceLabels[choice.title])}
-              style={styles.menuItem}
-              contentStyle={styles.menuLabelBox}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name={choice.icon} size={size} color={menuIconColor(settings)} />
-              )}
-              title={<Text style={labelStyle(settings)}>{t(choiceLabels[choice.title])}</Text>}
-              onPress={() => _onSelected(menu, choice, lang)}
-            />
-          )),
+          // The items' own parent: a screen reader announces them as one menu.
+          <View role="menu" aria-label={t('bar.moreOptions')}>
+            {choices.map((choice) => (
+              <Menu.Item
+                key={choice.title}
+                testID={`menu-${choice.icon}`}
+                accessibilityLabel={t(choiceLabels[choice.title])}
+                style={styles.menuItem}
+                contentStyle={styles.menuLabelBox}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name={choice.icon} size={size} color={menuIconColor(settings)} />
+                )}
+                title={<Text style={labelStyle(settings)}>{t(choiceLabels[choice.title])}</Text>}
+                onPress={() => _onSelected(menu, choice, lang)}
+              />
+            ))}
+          </View>,
         )}
     </Menu>
   );
@@ -170,6 +175,7 @@ function Leading({ color }: { color: string }) {
   return (
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t('bar.back')}
       testID="back-button"
       icon={({ size }) => (
@@ -194,6 +200,7 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
   return (
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t(isMalayalam ? 'bar.showEnglish' : 'bar.showMalayalam')}
       testID="language-toggle"
       size={24}

@@ -29,6 +29,9 @@ import { HeadingView } from '../widgets/Heading';
 import MaterialIcons from '../widgets/MaterialIcons';
 import { SearchButton } from '../search/SearchButton';
 import { Text, useTextScale } from '../widgets/Text';
+import { MIN_TOUCH_TARGET } from '../a11y/touchTarget';
+import { spokenOnly } from '../a11y/spokenOnly';
+import { spokenPrayerTime } from '../habit/spokenTime';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
 export type TabController = SceneRendererProps & { navigationState: NavigationState<Route> };
@@ -79,6 +82,8 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Tr
   const primary = OmbraTheme.getPrimaryColor(settings);
   const seconds = settings.getPrayerTimeToday();
   const shown = seconds === undefined ? '' : AppUtils.getPrayerTimeFormatted(seconds);
+  // Said in words: "0:00:00" read aloud is three numbers.
+  const spoken = seconds === undefined ? '' : spokenPrayerTime(seconds, t);
   return (
     <View style={styles.timeBox}>
       <Card
@@ -91,7 +96,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Tr
           style={styles.clip}
           onPress={onOpen}
           accessibilityRole="button"
-          {...shownNameProps(t('shelf.prayerTimeToday'), shown, t('shelf.prayerTimeOpen'))}
+          {...shownNameProps(t('shelf.prayerTimeToday'), spoken, t('shelf.prayerTimeOpen'))}
           accessibilityHint={t('shelf.prayerTimeHint')}
           testID="prayer-time-button"
         >
@@ -104,10 +109,15 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Tr
           >
             <View style={styles.timeTexts}>
               <Text style={styles.timeLabel}>{t('shelf.prayerTimeToday')}</Text>
-              <Text style={styles.timeValue} testID="prayer-time">
+              <Text style={styles.timeValue} testID="prayer-time" aria-hidden>
                 {/* Nothing is shown until today's total has been read. */}
                 {shown || ' '}
               </Text>
+              {spoken !== '' && (
+                <Text style={spokenOnly} testID="prayer-time-spoken">
+                  {spoken}
+                </Text>
+              )}
             </View>
             <MaterialIcons name="book" size={32} color={fixedColors.onPrimary} aria-hidden />
           </LinearGradient>
@@ -304,7 +314,7 @@ const styles = StyleSheet.create({
   timeLabel: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '100' },
   timeValue: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '500' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tab: { minHeight: 46 },
+  tab: { minHeight: MIN_TOUCH_TARGET },
   tabLabel: { fontWeight: '300', textAlign: 'center', maxWidth: '100%' },
   indicator: {
     position: 'absolute',
