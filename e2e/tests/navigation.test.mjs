@@ -108,3 +108,16 @@ test("the browser's Back does the same", async () => {
   await byId(page, 'chapter-5').waitFor();
   assert.equal(await page.title(), 'Chapters — Holy Spirit Novena — Tamsel Prayers');
 });
+
+test('on the web: no "Rate the App" without a store; the installed name in full', async () => {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const { page } = await openApp(browser, { context });
+  await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  await byId(page, 'overflow-menu-button').click();
+  const menu = visible(page.getByRole('menu'));
+  await menu.waitFor();
+  assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), ['Feedback', 'Share the App']);
+  const manifest = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
+  assert.equal(manifest.name, 'Tamsel Prayers');
+  assert.equal(manifest.short_name, 'Tamsel Prayers');
+});

@@ -280,7 +280,7 @@ export function SettingsPage({ title }: { title: string }) {
           child={
             <ScrollView
               testID="settings-list"
-              // The pattern is light; by night a veil of the night grey keeps white text readable.
+              // By night the night grey under white text.
               style={[styles.screen, { backgroundColor: colors.veil }]}
             >
               {_buildLanguageTile(settings)}

@@ -18,6 +18,7 @@ import { openChapterAt } from './openChapterAt';
 import { useLanguage } from '../state/SettingsContext';
 import { translator } from '../i18n';
 import { malayalamLineHeight } from '../theme/readingText';
+import { shownNameProps } from '../a11y/shownName';
 
 /** The chapters either side of `chapter` in the book's list, by serial number. */
 export function neighbours(
@@ -74,6 +75,7 @@ export function ChapterEndNav({
         testID={`chapter-${kind}`}
         // Named by what it shows ("Next" and the chapter), so that a spoken command matches it.
         accessibilityRole="button"
+        {...shownNameProps(word, title)}
         onPress={() => go(r)}
         style={[
           styles.item,

@@ -246,7 +246,7 @@ export function AppDrawer() {
     <View style={[styles.fill, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
       <BkgImgWidget
         child={
-          // By night a veil of the night grey keeps the light pattern from drowning white text.
+          // By night the night grey under white text.
           <ScrollView style={[styles.fill, { backgroundColor: colors.veil }]} testID="app-drawer">
             <View
               style={[

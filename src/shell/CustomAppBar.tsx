@@ -22,6 +22,7 @@ import { EmptyTabBar } from '../widgets/EmptyTabBar';
 import { SearchButton } from '../search/SearchButton';
 import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
 import { touchTargets } from '../a11y/touchTarget';
+import { hasAppStore } from '../platform/appStore';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,6 +41,11 @@ export const choices: readonly Choice[] = Object.freeze([
   new Choice('Share the App', 'share'),
   new Choice('Rate the App', 'star'),
 ]);
+
+/** The entries this platform offers: no "Rate the App" where there is no store. */
+export const shownChoices: readonly Choice[] = choices.filter(
+  (c) => hasAppStore || c.title !== 'Rate the App',
+);
 
 /** Each entry's label in the catalogue; the English title stays the entry's identity. */
 const choiceLabels: Record<string, MessageKey> = {
@@ -146,7 +152,7 @@ export function OverflowMenu({
         scaled(
           // The items' own parent: a screen reader announces them as one menu.
           <View role="menu" aria-label={t('bar.moreOptions')}>
-            {choices.map((choice) => (
+            {shownChoices.map((choice) => (
               <Menu.Item
                 key={choice.title}
                 testID={`menu-${choice.icon}`}

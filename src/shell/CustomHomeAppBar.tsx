@@ -30,7 +30,7 @@ import MaterialIcons from '../widgets/MaterialIcons';
 import { SearchButton } from '../search/SearchButton';
 import { Text, useTextScale } from '../widgets/Text';
 import { MIN_TOUCH_TARGET } from '../a11y/touchTarget';
-import { spokenOnly } from '../a11y/spokenOnly';
+import { shownOnlyProps, spokenOnly } from '../a11y/spokenOnly';
 import { spokenPrayerTime } from '../habit/spokenTime';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
@@ -109,7 +109,7 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Tr
           >
             <View style={styles.timeTexts}>
               <Text style={styles.timeLabel}>{t('shelf.prayerTimeToday')}</Text>
-              <Text style={styles.timeValue} testID="prayer-time" aria-hidden>
+              <Text style={styles.timeValue} testID="prayer-time" {...shownOnlyProps}>
                 {/* Nothing is shown until today's total has been read. */}
                 {shown || ' '}
               </Text>
