@@ -121,3 +121,44 @@ test('on the web: no "Rate the App" without a store; the installed name in full'
   assert.equal(manifest.name, 'Tamsel Prayers');
   assert.equal(manifest.short_name, 'Tamsel Prayers');
 });
+
+test('"Start reading" on the introduction, at the top and the end; "Continue with day N" after a day prayed yesterday', async () => {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  // The page's own clock, so that "yesterday" can be made without waiting a day.
+  await context.clock.install();
+  const { page } = await openApp(browser, { context });
+  await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  const novena = () =>
+    visible(page.getByTestId('book-card').filter({ hasText: 'Holy Spirit Novena' })).click();
+  await novena();
+  const top = byId(page, 'start-reading-top');
+  await top.waitFor();
+  assert.equal(await top.innerText(), 'Start reading');
+  assert.equal(await byId(page, 'start-reading-end').innerText(), 'Start reading');
+  await top.click();
+
+  // Day 4 read to its end, then a day later the introduction offers day 5.
+  await byId(page, 'chapter-4').click();
+  await byId(page, 'chapter-sections').getByTestId('section-1').waitFor();
+  await page.evaluate(() => {
+    const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
+    const list = lists.find((l) => l.offsetParent !== null);
+    list.scrollTop = list.scrollHeight;
+  });
+  await byId(page, 'chapter-next').waitFor();
+  for (const id of ['back-button', 'back-button']) await byId(page, id).click();
+  await byId(page, 'intro-back').click();
+  await page.getByText('Prayer shelf.').waitFor();
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 24 * 3600 * 1000);
+  await novena();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="start-reading-top"]')].some(
+        (b) => b.offsetParent !== null && b.textContent === 'Continue with day 5',
+      ),
+    null,
+    { timeout: 10000 },
+  );
+  await byId(page, 'start-reading-top').click();
+  await visible(page.getByText('Holy Spirit Novena 5', { exact: true })).waitFor();
+});

@@ -111,6 +111,8 @@ export const en = {
     open: 'Open {{title}}',
     noData: 'No Data',
     chapters: 'Chapters',
+    startReading: 'Start reading',
+    continueWithDay: 'Continue with day {{day}}',
   },
   reader: {
     next: 'Next',

@@ -110,6 +110,8 @@ export const ml: Catalogue = {
     usesPackages: '{{app}} {{version}} ഉപയോഗിക്കുന്ന ഓപ്പൺ സോഴ്സ് പാക്കേജുകൾ:',
   },
   books: {
+    startReading: 'വായിച്ചുതുടങ്ങുക',
+    continueWithDay: '{{day}}-ാം ദിവസം തുടരുക',
     open: '{{title}} തുറക്കുക',
     noData: 'വിവരങ്ങളൊന്നുമില്ല',
     chapters: 'അദ്ധ്യായങ്ങൾ',

@@ -10,9 +10,10 @@ const either = (mal: string | null | undefined, english: string | null | undefin
   mal ? mal : english;
 
 /**
- * How a chapter's title is written: in chapter lists a numbered chapter is "Book - 3" (the
- * book's first, unnumbered chapter just "Book"); in the reader's bar it is "Book 3", and the
- * daily prayer is named by its book.
+ * How a chapter's title is written: in chapter lists a numbered chapter of the saints' book
+ * is "Book - 3" (the book's first, unnumbered chapter just "Book") and a novena day says what
+ * it is ("Day 4 · The Gift of Fortitude"); in the reader's bar it is "Book 3", and the daily
+ * prayer is named by its book.
  */
 export type ChapterTitleForm = 'list' | 'bar';
 
@@ -35,6 +36,9 @@ export function getChaptersTitle(
 ): string {
   const name =
     lang === 'ml' ? either(chapter.chapterNameMal, chapter.chapterName) : chapter.chapterName;
+  // The novena's stored names are "Day 4: The Gift of Fortitude": the list and the links
+  // show them with a middle dot, as the shelf joins a book and its chapter.
+  if (form === 'list' && book && isHSBook(book) && name) return name.replace(/:\s+/, ' · ');
   if (book && (isOmbraBook(book) || isHSBook(book))) {
     const n = chapter.serialNumber ?? 0;
     const title = bookTitle(book, lang);
