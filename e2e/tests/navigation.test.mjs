@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
-import { byId, visible } from '../screens.mjs';
+import { byId, firstBook, visible } from '../screens.mjs';
 import { until, untilStill } from '../waits.mjs';
 
 let browser;
@@ -140,13 +140,23 @@ test('"Start reading" on the introduction, at the top and the end; "Continue wit
   // Day 4 read to its end, then a day later the introduction offers day 5.
   await byId(page, 'chapter-4').click();
   await byId(page, 'chapter-sections').getByTestId('section-1').waitFor();
-  await page.evaluate(() => {
-    const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
-    const list = lists.find((l) => l.offsetParent !== null);
-    list.scrollTop = list.scrollHeight;
-  });
-  await byId(page, 'chapter-next').waitFor();
-  for (const id of ['back-button', 'back-button']) await byId(page, id).click();
+  // To the end, again as the list draws more of its cells, until it stays there.
+  const atEnd = await until(
+    page,
+    () =>
+      page.evaluate(() => {
+        const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
+        const list = lists.find((l) => l.offsetParent !== null);
+        list.scrollTop = list.scrollHeight;
+        return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      }),
+    (end) => end,
+  );
+  assert.equal(atEnd, true);
+  await byId(page, 'back-button').click();
+  // The list marks day 4 as read to its end.
+  await byId(page, 'prayed-4').waitFor();
+  await byId(page, 'back-button').click();
   await byId(page, 'intro-back').click();
   await page.getByText('Prayer shelf.').waitFor();
   await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 24 * 3600 * 1000);
@@ -161,4 +171,66 @@ test('"Start reading" on the introduction, at the top and the end; "Continue wit
   );
   await byId(page, 'start-reading-top').click();
   await visible(page.getByText('Holy Spirit Novena 5', { exact: true })).waitFor();
+});
+
+test('"Aa" on the reader bar: the five sizes of Settings, applied at once, the place kept', async () => {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const { page } = await openApp(browser, { context });
+  await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  await firstBook(page).click();
+  await byId(page, 'intro-cover').click();
+  await byId(page, 'chapter-3').click();
+  const list = byId(page, 'chapter-sections');
+  await list.getByTestId('section-2').waitFor();
+  await untilStill(page);
+  // The section at the top of the list, and how far into it the list is scrolled.
+  const topSection = () =>
+    page.evaluate(() => {
+      const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
+      const l = lists.find((x) => x.offsetParent !== null);
+      const top = l.getBoundingClientRect().top;
+      const s = [...l.querySelectorAll('[data-testid^="section-"]')]
+        .filter((el) => /^section-\d+$/.test(el.dataset.testid))
+        .find((el) => el.getBoundingClientRect().bottom > top + 1);
+      return s?.dataset.testid;
+    });
+  // Into section 2.
+  await page.evaluate(() => {
+    const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
+    const l = lists.find((x) => x.offsetParent !== null);
+    const s = l.querySelector('[data-testid="section-2"]');
+    l.scrollTop += s.getBoundingClientRect().top - l.getBoundingClientRect().top + 10;
+  });
+  await untilStill(page);
+  assert.equal(await topSection(), 'section-2');
+  const size = () =>
+    list.getByTestId('section-2').evaluate((el) => {
+      const text = [...el.querySelectorAll('*')].find((n) =>
+        [...n.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim().length > 20),
+      );
+      return parseFloat(getComputedStyle(text).fontSize);
+    });
+  const normal = await size();
+
+  await byId(page, 'text-size-button').click();
+  const menu = visible(page.getByRole('menu', { name: 'Text size' }));
+  await menu.waitFor();
+  assert.deepEqual(await menu.getByRole('menuitemradio').allInnerTexts(), [
+    'System Default',
+    'Small',
+    'Normal',
+    'Large',
+    'Huge',
+  ]);
+  await menu.getByRole('menuitemradio', { name: 'Huge' }).click();
+  const huge = await until(page, size, (s) => s > normal * 1.5);
+  assert.ok(huge > normal * 1.5, `text at ${huge} px, was ${normal} px`);
+  // Stored as Settings stores it.
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('key_text_scale_factor')),
+    JSON.stringify({ t: 'double', v: 2 }),
+  );
+  await untilStill(page);
+  assert.equal(await until(page, topSection, (t) => t === 'section-2'), 'section-2');
+  await shot(page, 'navigation-text-size-huge');
 });

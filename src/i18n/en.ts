@@ -53,8 +53,8 @@ export const en = {
   },
   settings: {
     title: 'Settings',
-    font: 'Font - {{size}}',
-    fontSize: 'Font size',
+    font: 'Text size - {{size}}',
+    fontSize: 'Text size',
     sizeSystem: 'System Default',
     sizeSmall: 'Small',
     sizeNormal: 'Normal',

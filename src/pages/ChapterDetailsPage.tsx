@@ -21,6 +21,7 @@ import { useSectionActions } from '../reading/SectionActions';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
 import { useScreenSelection } from '../reading/screenSelection';
+import { TextSizeAction } from '../reading/TextSizeAction';
 import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -181,7 +182,11 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
       <KeepScreenOn enabled={keepScreenOn} />
-      <CustomAppBar title={title} showLanguageToggle />
+      <CustomAppBar
+        title={title}
+        showLanguageToggle
+        action={<TextSizeAction settings={settings} />}
+      />
       {sections ? (
         <View style={styles.screen}>
           <_buildChapterDetails

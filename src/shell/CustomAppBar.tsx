@@ -242,9 +242,12 @@ export const CustomAppBar = memo(function CustomAppBar({
   title,
   showLanguageToggle,
   titleStyle,
+  action,
 }: {
   title: string;
   showLanguageToggle: boolean;
+  /** A screen's own action, before search (the reader's text size). */
+  action?: ReactNode;
   /** For a title in Malayalam, which needs its own font. */
   titleStyle?: TextStyle;
 }) {
@@ -260,6 +263,7 @@ export const CustomAppBar = memo(function CustomAppBar({
       <View style={styles.toolbar}>
         <Leading color={fixedColors.onPrimary} />
         <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
+        {action}
         <SearchButton color={fixedColors.onPrimary} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
         <OverflowMenu iconColor={fixedColors.onPrimary} labelStyle={OmbraTheme.bodyTextStyle} />
