@@ -5,8 +5,6 @@ import { untilStill } from './waits.mjs';
 /** Screens below the top one stay in the page, hidden: act on the visible one only. */
 export const visible = (locator) => locator.filter({ visible: true }).last();
 export const byId = (page, id) => visible(page.getByTestId(id));
-/** The shelf's first book (Tamsel Prayers) on the page in view; the other pages are inert. */
-export const firstBook = (page) => page.getByTestId('list-all').getByTestId('book-card').first();
 
 const bool = (v) => JSON.stringify({ t: 'bool', v });
 
@@ -34,6 +32,9 @@ export async function openWith(
   await untilStill(opened.page);
   return opened;
 }
+
+/** The shelf's first book, the saints' book, whatever else the shelf holds. */
+export const firstBook = (page) => page.getByTestId('list-all').getByTestId('book-card').first();
 
 export async function openIntro(page) {
   await firstBook(page).click();

@@ -533,6 +533,24 @@ const pictures: Record<string, Picture> = {
   'ros_sorrow.png': { emblem: 'thornsCross', label: 'SORROWFUL' },
   'ros_glory.png': { emblem: 'crown', label: 'GLORIOUS' },
   'ros_close.png': { emblem: 'marian', label: 'HAIL, HOLY|QUEEN' },
+  'fam_intro.png': { emblem: 'houseHeart', label: 'FAMILY' },
+  'fam_morning.png': { emblem: 'sunrise', label: 'MORNING' },
+  'fam_evening.png': { emblem: 'oilLamp', label: 'EVENING' },
+  'fam_meals.png': { emblem: 'loaf', label: 'GRACE' },
+  'fam_mercy.png': { emblem: 'mercyRays', label: 'DIVINE|MERCY' },
+  'fam_anthony.png': { emblem: 'bookLily', label: 'TUESDAY|ANTHONY' },
+  'fam_olph.png': { emblem: 'marian', label: 'WEDNESDAY|PERPETUAL HELP' },
+  'fam_jude.png': { emblem: 'medallionFlame', label: 'THURSDAY|JUDE' },
+  'fam_heart.png': { emblem: 'flamingHeart', label: 'SACRED|HEART' },
+  'fam_joseph.png': { emblem: 'lilySquare', label: 'LITANY OF|ST. JOSEPH' },
+  'fam_saints.png': { emblem: 'crown', label: 'ALL|SAINTS' },
+  'fam_consecr.png': { emblem: 'heartCross', label: 'CONSECRATION' },
+  'dep_intro.png': { emblem: 'candle', label: 'DEPARTED' },
+  'dep_death.png': { emblem: 'raysCross', label: 'HOUR OF|DEATH' },
+  'dep_vigil.png': { emblem: 'oilLamp', label: 'VIGIL' },
+  'dep_funeral.png': { emblem: 'mountainCross', label: 'FUNERAL' },
+  'dep_memorial.png': { emblem: 'wheat', label: 'MEMORIAL|DAYS' },
+  'dep_november.png': { emblem: 'sunriseCross', label: 'NOVEMBER' },
 };
 
 function chapterPicture(p: Picture): string {
@@ -599,6 +617,8 @@ const covers: Record<string, Cover> = {
     emblem: 'candle',
   },
   'rosary_cover.png': { lines: ['The Holy', 'Rosary'], byline: 'TAMSEL', emblem: 'rosary' },
+  'family_cover.png': { lines: ['Family', 'Prayers'], byline: 'TAMSEL', emblem: 'houseHeart' },
+  'departed_cover.png': { lines: ['For the', 'Departed'], byline: 'TAMSEL', emblem: 'candle' },
 };
 
 function cornerOrnament(x: number, y: number): string {

@@ -73,7 +73,7 @@ async function waitForPersisted(page, predicate) {
 async function openDailyPrayer(page) {
   await page.getByRole('tab', { name: 'DAILY' }).click();
   await untilStill(page);
-  await page.getByTestId('list-daily').getByTestId('book-card').click();
+  await page.getByTestId('list-daily').getByTestId('book-card').first().click();
   await byId(page, 'intro-cover').waitFor();
   await untilStill(page);
   await byId(page, 'intro-cover').click();

@@ -10,6 +10,9 @@ const TITLES = [
   'Daily Tamsel Prayer',
   'Recommitment Day Liturgy',
   'Renewal of Commitment',
+  'The Holy Rosary',
+  'Family Prayers',
+  'For the Departed',
 ];
 
 let browser;
@@ -66,7 +69,7 @@ async function onTop(locator) {
 const selectedTab = (page) =>
   page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 
-test('the shelf shows its bar, its tabs and the five books', async () => {
+test('the shelf shows its bar, its tabs and the books', async () => {
   const { page, logs } = await openWith();
   for (const label of ['ALL', 'DAILY', 'PRAYERS']) {
     assert.ok(await page.getByRole('tab', { name: label }).isVisible(), label);
@@ -92,7 +95,11 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await page.getByRole('tab', { name: 'DAILY' }).click();
   assert.equal(await waitForTab(page, 'DAILY'), 'DAILY');
   await untilStill(page);
-  assert.deepEqual(await shownTitles(page), ['Daily Tamsel Prayer']);
+  assert.deepEqual(await shownTitles(page), [
+    'Daily Tamsel Prayer',
+    'The Holy Rosary',
+    'Family Prayers',
+  ]);
   await shot(page, 'shelf-daily');
 
   // Drag the page to the left, below the one card: the next tab comes in.
@@ -103,7 +110,7 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await page.mouse.up();
   assert.equal(await waitForTab(page, 'PRAYERS'), 'PRAYERS');
   await untilStill(page);
-  assert.deepEqual(await shownTitles(page), ['Tamsel Prayers']);
+  assert.deepEqual(await shownTitles(page), ['Tamsel Prayers', 'For the Departed']);
   await shot(page, 'shelf-prayers');
 });
 
@@ -111,7 +118,7 @@ test('a card opens the introduction of its book', async () => {
   const { page } = await openWith();
   await page.getByRole('tab', { name: 'DAILY' }).click();
   await untilStill(page);
-  await page.getByTestId('list-daily').getByTestId('book-card').click();
+  await page.getByTestId('list-daily').getByTestId('book-card').first().click();
   await page.getByTestId('intro-cover').filter({ visible: true }).waitFor();
   await untilStill(page);
   await shot(page, 'shelf-card-opened');

@@ -42,7 +42,7 @@ test('first start writes one whole copy with its version in the header; the next
   assert.equal(installed.size, fs.statSync(SHIPPED).size);
   assert.equal(installed.magic, 'SQLite format 3');
   // The content version of this edition (DbManager.dbVersion).
-  assert.equal(installed.version, 34);
+  assert.equal(installed.version, 35);
 
   logs.length = 0;
   await page.reload();

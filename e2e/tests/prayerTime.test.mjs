@@ -57,12 +57,13 @@ async function openWith(prefs, viewport = PHONE) {
   }, prefs);
   await ctx.clock.setFixedTime(new Date(TODAY.year, TODAY.month - 1, TODAY.day, 12));
   const opened = await openApp(browser, { context: ctx });
-  await opened.page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+  // The shelf in either language.
+  await opened.page.getByTestId('prayer-time').waitFor({ timeout: 30000 });
   return opened;
 }
 
 async function openHistory(page) {
-  await page.getByRole('button', { name: /^Prayer time today/ }).click();
+  await page.getByTestId('prayer-time').click();
   await page.getByTestId('current-streak').waitFor();
   await untilStill(page);
 }

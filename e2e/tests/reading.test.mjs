@@ -32,7 +32,8 @@ test('shelf → introduction → chapters → reader → back, in English and Ma
   await shot(page, 'reading-intro');
 
   await page.getByTestId('intro-cover').click();
-  const row = page.getByText('Tamsel Prayers - 46', { exact: true });
+  // By its id: back from the Malayalam reader, the list shows the Malayalam names.
+  const row = page.getByTestId('chapter-46');
   await page.getByText('Tamsel Prayers - 1', { exact: true }).waitFor();
   assert.ok(logs.includes('assets/images/vell_intro.png'));
   await shot(page, 'reading-chapters');
@@ -81,7 +82,7 @@ test('the daily prayer cover opens its chapter 1 directly', async () => {
   const { page } = await shelf();
   await page.getByRole('tab', { name: 'DAILY' }).click();
   await untilStill(page);
-  await page.getByTestId('list-daily').getByTestId('book-card').click();
+  await page.getByTestId('list-daily').getByTestId('book-card').first().click();
   await page.getByTestId('intro-cover').click();
   await page.getByText('1. Morning Offering').waitFor();
   assert.equal((await page.getByText('Daily Tamsel Prayer', { exact: true }).count()) > 0, true);

@@ -111,6 +111,6 @@ test('a shared psalm arrives written out in a saint chapter; the litany reads at
   assert.match(await readerText(page), /Mirror of justice/);
   await shot(page, 'saints-mary-litany-night-huge');
   await byId(page, 'language-toggle').click();
-  await scrollTo(page, '4. ലൊറേറ്റോ ലുത്തീനിയ');
+  await scrollTo(page, '4. ലൊറേറ്റോ ലുത്തിനിയ');
   await shot(page, 'saints-mary-litany-night-huge-ml');
 });

@@ -18,7 +18,8 @@ async function openSearch() {
   const { page } = opened;
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
-  const field = page.getByPlaceholder('Search prayers').filter({ visible: true });
+  // By its id: the placeholder follows the app's language, which a Malayalam result switches.
+  const field = page.getByTestId('search-field').filter({ visible: true });
   await field.waitFor();
   return { ...opened, field };
 }

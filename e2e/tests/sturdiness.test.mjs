@@ -31,7 +31,7 @@ const errors = (logs) => logs.filter((l) => l.startsWith('pageerror'));
 /** From the shelf's daily tab to the daily prayer's introduction. */
 async function openDailyIntro(page) {
   await page.getByRole('tab', { name: 'DAILY' }).click();
-  await page.getByTestId('list-daily').getByTestId('book-card').click();
+  await page.getByTestId('list-daily').getByTestId('book-card').first().click();
   await page.getByTestId('intro-cover').filter({ visible: true }).waitFor({ timeout: 10000 });
   await untilStill(page);
 }

@@ -28,7 +28,6 @@ export const en = {
     about: 'About',
     aboutSubtitle: 'Behind the scenes',
     language: 'Language / ഭാഷ',
-    languageSubtitle: 'English or Malayalam',
     open: 'Open navigation menu',
     close: 'Close navigation menu',
     mainMenu: 'Main menu',
@@ -110,7 +109,6 @@ export const en = {
   books: {
     open: 'Open {{title}}',
     noData: 'No Data',
-    chapters: 'Chapters',
     startReading: 'Start reading',
     continueWithDay: 'Continue with day {{day}}',
   },
@@ -169,9 +167,9 @@ export const en = {
     unsavedSettings:
       "Your settings could not be saved: this device's storage is full or not working.",
     updated: 'Updated — reload',
-    reload: 'Reload',
     notOffline:
       'The app could not be made ready for use without internet. It will try again next time.',
+    reload: 'Reload',
     dbFailure: 'The prayer books could not be opened.',
     retry: 'Try again',
     otherTab: '{{app}} is already open in another tab.',

@@ -5,11 +5,17 @@ import { t } from '../i18n';
 export const UPDATED_TEXT = t('en', 'notices.updated');
 export const RELOAD_LABEL = t('en', 'notices.reload');
 
+/** Said when the app could not be stored for use without a connection; English, then Malayalam. */
+export const NOT_OFFLINE_TEXT = {
+  english: t('en', 'notices.notOffline'),
+  malayalam: t('ml', 'notices.notOffline'),
+} as const;
+
 let started = false;
 
 /**
  * Once per run: offline support, a notice when a new version is ready to take over, and one
- * when the app could not be stored for offline use; each shown in the reader's language.
+ * when the app could not be stored for offline use, each in both languages: the host shows the reader's.
  */
 export function startUpdatePrompt(): void {
   if (started) return;
@@ -24,8 +30,8 @@ export function startUpdatePrompt(): void {
       }),
     onUnavailable: () =>
       showNotice({
-        text: t('en', 'notices.notOffline'),
-        malayalamText: t('ml', 'notices.notOffline'),
+        text: NOT_OFFLINE_TEXT.english,
+        malayalamText: NOT_OFFLINE_TEXT.malayalam,
         action: {
           label: t('en', 'notices.ok'),
           malayalamLabel: t('ml', 'notices.ok'),

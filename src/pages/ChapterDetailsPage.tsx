@@ -151,6 +151,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
 
   const sections = useChapterSections(settings, selection);
   const isMalayalam = settings.isMalayalam();
+  // In Malayalam, the chapter's Malayalam name from its loaded sections.
   const title = getChaptersTitle(
     book,
     {

@@ -39,8 +39,13 @@ describe('shelf tabs', () => {
       books.slice(0, 5).map((b) => b.title),
       ['Prayers', 'Novena', 'Daily', 'Yearly', 'Yearly'],
     ],
-    ['tab-daily', 'list-daily', ['Daily Tamsel Prayer', 'The Holy Rosary'], ['Daily', 'Daily']],
-    ['tab-prayers', 'list-prayers', ['Tamsel Prayers'], ['Prayers']],
+    [
+      'tab-daily',
+      'list-daily',
+      ['Daily Tamsel Prayer', 'The Holy Rosary', 'Family Prayers'],
+      ['Daily', 'Daily', 'Daily'],
+    ],
+    ['tab-prayers', 'list-prayers', ['Tamsel Prayers', 'For the Departed'], ['Prayers', 'Prayers']],
   ])('%s shows %s: %j, categories as stored', async (tab, list, titles, categories) => {
     await showShelf();
     fireEvent.press(screen.getByTestId(tab));

@@ -12,7 +12,7 @@ import { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { takeReaderRequest } from '../reading/readerRequest';
 import { SEARCH_INDEX_ASSET } from '../search/indexFormat';
 import { resetSearchEngine } from '../search/searchIndex';
-import { clearSectionTexts } from '../reading/sectionText';
+import { clearSectionTexts } from '../search/resultText';
 import { HomePage } from './HomePage';
 import { SearchPage } from './SearchPage';
 
@@ -57,7 +57,8 @@ describe('search screen', () => {
 
     fireEvent.changeText(field(), 'francis xavier');
     expect(await screen.findByText('Tamsel Prayers')).toBeTruthy();
-    expect(screen.getByText(/^\d+ results?$/)).toBeTruthy();
+    // One count per book that matched (the Litany of the Saints names him too).
+    expect(screen.getAllByText(/^\d+ results?$/)).not.toHaveLength(0);
     expect(await screen.findAllByText('The Life of St. ', { exact: false })).not.toHaveLength(0);
     const marks = await screen.findAllByTestId('search-mark');
     expect(marks.map((m) => m.props.children)).toEqual(expect.arrayContaining(['Xavier']));

@@ -22,7 +22,7 @@ import { bookTitle } from '../utils/books';
 import type { SearchHit, SearchResults } from '../search/engine';
 import { matchFraction, openSearchHit } from '../search/openResult';
 import { bookOfTable } from '../reading/openChapterAt';
-import { sectionBody } from '../reading/sectionText';
+import { sectionBody } from '../search/resultText';
 import { useLatestQuery } from '../utils/useLatestQuery';
 import { firstMatchIndex, markWords, matchedWords, snippet, type Segment } from '../search/snippet';
 import { useSearch } from '../search/useSearch';
@@ -333,7 +333,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 4,
   },
-  bookTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+  // No wider than the row: a long Malayalam title at Huge wraps instead of running off.
+  bookTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1, maxWidth: '100%' },
   count: { fontSize: 14, marginLeft: 12 },
   result: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },
   chapter: { fontSize: 13 },

@@ -13,7 +13,7 @@ import {
   isPW,
 } from './books';
 
-const [ombra, hs, daily, liturgy, renewal, rosary] = books;
+const [ombra, hs, daily, liturgy, renewal, rosary, family, departed] = books;
 
 function variant(overrides: Partial<Record<'title' | 'category', string>>): Book {
   const base = books[0];
@@ -48,11 +48,13 @@ describe('catalogue', () => {
         'RenewalLiturgy',
       ],
       ['The Holy Rosary', 'Daily', 'Tamsel', 'assets/images/rosary_cover.png', 'Rosary'],
+      ['Family Prayers', 'Daily', 'Tamsel', 'assets/images/family_cover.png', 'FamilyPrayers'],
+      ['For the Departed', 'Prayers', 'Tamsel', 'assets/images/departed_cover.png', 'Departed'],
     ]);
   });
 
   it('indexes chapter pictures by serial number', () => {
-    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7]);
+    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7, 12, 6]);
     expect(ombra.images[0]).toBe('vell_intro.png');
     expect(ombra.images[46]).toBe('mt.jpg');
     // Names with unusual extensions are asset file names and must stay exact.
@@ -90,11 +92,11 @@ describe('predicates', () => {
   const predicates = { isOmbraBook, isHSBook, isDailyPrayer, isPW, isDaily };
 
   it.each([
-    ['isOmbraBook', [true, false, false, false, false, false]],
-    ['isHSBook', [false, true, false, false, false, false]],
-    ['isDailyPrayer', [false, false, true, false, false, false]],
-    ['isPW', [true, false, false, false, false, false]],
-    ['isDaily', [false, false, true, false, false, true]],
+    ['isOmbraBook', [true, false, false, false, false, false, false, false]],
+    ['isHSBook', [false, true, false, false, false, false, false, false]],
+    ['isDailyPrayer', [false, false, true, false, false, false, false, false]],
+    ['isPW', [true, false, false, false, false, false, false, true]],
+    ['isDaily', [false, false, true, false, false, true, true, false]],
   ] as const)('%s holds for exactly the expected books', (name, expected) => {
     expect(books.map(predicates[name])).toEqual(expected);
   });
@@ -116,16 +118,16 @@ describe('predicates', () => {
 });
 
 describe('filters', () => {
-  it('getPWBooks gives only the prayers book, as a fresh list each call', () => {
+  it('getPWBooks gives the prayer books (saints, the departed), as a fresh list each call', () => {
     const first = Book.getPWBooks();
-    expect(first).toEqual([ombra]);
+    expect(first).toEqual([ombra, departed]);
     first.pop();
-    expect(Book.getPWBooks()).toEqual([ombra]);
+    expect(Book.getPWBooks()).toEqual([ombra, departed]);
     expect(Book.getPWBooks()).not.toBe(Book.getPWBooks());
   });
 
-  it('getDailyBooks gives the books prayed every day: the daily prayer and the Rosary', () => {
-    expect(Book.getDailyBooks()).toEqual([daily, rosary]);
+  it('getDailyBooks gives the books prayed every day: the daily prayer, the Rosary, family prayers', () => {
+    expect(Book.getDailyBooks()).toEqual([daily, rosary, family]);
     expect(Book.getDailyBooks()).toEqual(Book.getDailyBooks());
   });
 
@@ -172,4 +174,14 @@ describe('image sources', () => {
     expect(imageSource('mt.jpg')).toBeUndefined();
     expect(imageSource('assets/images/toString')).toBeUndefined();
   });
+});
+
+describe('Malayalam names', () => {
+  test.each(books.map((b) => [b.title, b]))(
+    '%s has its title, author and category in Malayalam',
+    (_, book) => {
+      for (const text of [book.titleMal, book.authorMal, book.categoryMal])
+        expect(text).toMatch(/^[\u0D00-\u0D7F][\u0D00-\u0D7F\s.,:-]*$/);
+    },
+  );
 });

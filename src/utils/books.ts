@@ -50,6 +50,9 @@ export const malayalamNames: Readonly<Record<string, { title: string; author: st
   DailyPrayer: { title: 'ടാംസെൽ അനുദിന പ്രാർത്ഥന', author: 'ടാംസെൽ' },
   Liturgy: { title: 'പുനഃസമർപ്പണ ദിന ആരാധനക്രമം', author: 'ടാംസെൽ' },
   RenewalLiturgy: { title: 'സമർപ്പണ നവീകരണം', author: 'ടാംസെൽ' },
+  Rosary: { title: 'പരിശുദ്ധ ജപമാല', author: 'ടാംസെൽ' },
+  FamilyPrayers: { title: 'കുടുംബപ്രാർത്ഥനകൾ', author: 'ടാംസെൽ' },
+  Departed: { title: 'മരിച്ചവർക്കുവേണ്ടി', author: 'ടാംസെൽ' },
 };
 
 /** The shelf's categories in Malayalam. */
@@ -156,6 +159,35 @@ export const books: readonly Book[] = Object.freeze([
     'ros_glory.png',
     'ros_close.png',
   ]),
+  new Book('Family Prayers', 'Daily', 'Tamsel', 'assets/images/family_cover.png', 'FamilyPrayers', [
+    'fam_intro.png',
+    'fam_morning.png',
+    'fam_evening.png',
+    'fam_meals.png',
+    'fam_mercy.png',
+    'fam_anthony.png',
+    'fam_olph.png',
+    'fam_jude.png',
+    'fam_heart.png',
+    'fam_joseph.png',
+    'fam_saints.png',
+    'fam_consecr.png',
+  ]),
+  new Book(
+    'For the Departed',
+    'Prayers',
+    'Tamsel',
+    'assets/images/departed_cover.png',
+    'Departed',
+    [
+      'dep_intro.png',
+      'dep_death.png',
+      'dep_vigil.png',
+      'dep_funeral.png',
+      'dep_memorial.png',
+      'dep_november.png',
+    ],
+  ),
 ]);
 
 /** The book's title, author and category in the reader's language. */
@@ -276,6 +308,26 @@ export const imageSources: Record<string, number> = {
   'ros_sorrow.png': require('../../assets/images/ros_sorrow.png'),
   'ros_glory.png': require('../../assets/images/ros_glory.png'),
   'ros_close.png': require('../../assets/images/ros_close.png'),
+  'family_cover.png': require('../../assets/images/family_cover.png'),
+  'fam_intro.png': require('../../assets/images/fam_intro.png'),
+  'fam_morning.png': require('../../assets/images/fam_morning.png'),
+  'fam_evening.png': require('../../assets/images/fam_evening.png'),
+  'fam_meals.png': require('../../assets/images/fam_meals.png'),
+  'fam_mercy.png': require('../../assets/images/fam_mercy.png'),
+  'fam_anthony.png': require('../../assets/images/fam_anthony.png'),
+  'fam_olph.png': require('../../assets/images/fam_olph.png'),
+  'fam_jude.png': require('../../assets/images/fam_jude.png'),
+  'fam_heart.png': require('../../assets/images/fam_heart.png'),
+  'fam_joseph.png': require('../../assets/images/fam_joseph.png'),
+  'fam_saints.png': require('../../assets/images/fam_saints.png'),
+  'fam_consecr.png': require('../../assets/images/fam_consecr.png'),
+  'departed_cover.png': require('../../assets/images/departed_cover.png'),
+  'dep_intro.png': require('../../assets/images/dep_intro.png'),
+  'dep_death.png': require('../../assets/images/dep_death.png'),
+  'dep_vigil.png': require('../../assets/images/dep_vigil.png'),
+  'dep_funeral.png': require('../../assets/images/dep_funeral.png'),
+  'dep_memorial.png': require('../../assets/images/dep_memorial.png'),
+  'dep_november.png': require('../../assets/images/dep_november.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';
