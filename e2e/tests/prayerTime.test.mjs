@@ -94,6 +94,8 @@ test('the card opens the history: bars, totals and streaks from the stored days'
   assert.match(await card.evaluate((el) => el.textContent), /12 minutes/);
   assert.equal(await card.getByText('0:12:00').getAttribute('aria-hidden'), 'true');
   await openHistory(page);
+  // The 7/30-day choice has its name.
+  await page.getByRole('radiogroup', { name: 'Days shown' }).filter({ visible: true }).waitFor();
   assert.deepEqual(await barLabels(page), [
     'Saturday 27 February: 0 minutes',
     'Sunday 28 February: 5 minutes',

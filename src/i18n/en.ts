@@ -140,6 +140,7 @@ export const en = {
   habit: {
     title: 'Prayer time',
     lastDays: 'Last {{count}} days',
+    spanGroup: 'Days shown',
     totalOf: 'Total, last {{count}} days',
     currentStreak: 'Current streak',
     longestStreak: 'Longest streak',

@@ -142,6 +142,7 @@ export const ml: Catalogue = {
   habit: {
     title: 'പ്രാർത്ഥനാസമയം',
     lastDays: 'കഴിഞ്ഞ {{count}} ദിവസം',
+    spanGroup: 'കാണിക്കുന്ന ദിവസങ്ങൾ',
     totalOf: 'ആകെ, കഴിഞ്ഞ {{count}} ദിവസം',
     currentStreak: 'ഇപ്പോഴത്തെ തുടർച്ച',
     longestStreak: 'ഏറ്റവും നീണ്ട തുടർച്ച',
