@@ -33,7 +33,8 @@ export function StartReading({
     ? dayToContinue(marks, book.table_name, book.images.length - 1)
     : undefined;
   const theme = OmbraTheme.themeFor(settings);
-  const size = Math.min(settings.getFontSize(), 20);
+  // At the reading size, as the introduction's text around it.
+  const size = settings.getFontSize();
   return (
     <Button
       mode="contained"
