@@ -20,7 +20,7 @@ import { BarTitle } from '../widgets/BarTitle';
 import { LinkTextSpan } from '../widgets/LinkTextSpan';
 import { Text } from '../widgets/Text';
 import type { Translate } from '../i18n';
-import { MIN_TOUCH_TARGET } from '../a11y/touchTarget';
+import { MIN_TOUCH_TARGET, touchTargets } from '../a11y/touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -249,6 +249,7 @@ export function AboutPage({ title }: { title: string }) {
             accessibilityLabel={t('bar.back')}
             // Without a colour of its own the button draws a surface-coloured disc on the bar.
             containerColor="transparent"
+            style={touchTargets.icon}
             icon={({ size }) => (
               <MaterialIcons
                 name="arrow-back"
