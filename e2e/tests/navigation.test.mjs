@@ -148,7 +148,9 @@ test('"Start reading" on the introduction, at the top and the end; "Continue wit
         const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
         const list = lists.find((l) => l.offsetParent !== null);
         list.scrollTop = list.scrollHeight;
-        return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        // The end is reached once "Next", under the last section, is on screen.
+        const next = list.querySelector('[data-testid="chapter-next"]');
+        return !!next && next.getBoundingClientRect().top < list.getBoundingClientRect().bottom;
       }),
     (end) => end,
   );

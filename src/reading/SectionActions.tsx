@@ -114,7 +114,7 @@ export function useSectionActions(
                   contentStyle={touchTargets.row}
                   icon="content-copy"
                 >
-                  {tr('reader.copy')}
+                  <Text>{tr('reader.copy')}</Text>
                 </Button>
                 <Button
                   uppercase={false}
@@ -124,7 +124,7 @@ export function useSectionActions(
                   contentStyle={touchTargets.row}
                   icon="share-variant"
                 >
-                  {tr('reader.share')}
+                  <Text>{tr('reader.share')}</Text>
                 </Button>
               </View>
             </View>

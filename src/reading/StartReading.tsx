@@ -7,6 +7,7 @@ import { usePersisted } from '../state/persisted';
 import { useT } from '../state/SettingsContext';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { isHSBook, type Book } from '../utils/books';
+import { Text } from '../widgets/Text';
 import { dayToContinue } from './positions';
 
 /**
@@ -47,7 +48,10 @@ export function StartReading({
       style={styles.button}
       onPress={() => (day === undefined ? onStart() : onContinue(day))}
     >
-      {day === undefined ? t('books.startReading') : t('books.continueWithDay', { day })}
+      {/* The app's text, so that its language is tagged. */}
+      <Text>
+        {day === undefined ? t('books.startReading') : t('books.continueWithDay', { day })}
+      </Text>
     </Button>
   );
 }
