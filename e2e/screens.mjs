@@ -33,8 +33,9 @@ export async function openWith(
   return opened;
 }
 
-/** The shelf's first book, the saints' book, whatever else the shelf holds. */
-export const firstBook = (page) => page.getByTestId('list-all').getByTestId('book-card').first();
+/** The shelf's first book, the saints' book, whatever else the shelf holds (top screen). */
+export const firstBook = (page) =>
+  visible(page.getByTestId('list-all')).getByTestId('book-card').first();
 
 export async function openIntro(page) {
   await firstBook(page).click();

@@ -551,6 +551,16 @@ const pictures: Record<string, Picture> = {
   'dep_funeral.png': { emblem: 'mountainCross', label: 'FUNERAL' },
   'dep_memorial.png': { emblem: 'wheat', label: 'MEMORIAL|DAYS' },
   'dep_november.png': { emblem: 'sunriseCross', label: 'NOVEMBER' },
+  'woc_intro.png': { emblem: 'mountainCross', label: 'WAY OF|THE CROSS' },
+  'woc_open.png': { emblem: 'raysCross', label: 'BEGINNING' },
+  'woc_stations.png': { emblem: 'thornsCross', label: 'FOURTEEN|STATIONS' },
+  'woc_close.png': { emblem: 'piercedHeart', label: 'MOTHER OF|SORROWS' },
+  'qur_intro.png': { emblem: 'thomasCross', label: 'HOLY|QURBANA' },
+  'qur_before.png': { emblem: 'church', label: 'BEFORE THE|QURBANA' },
+  'qur_hymns.png': { emblem: 'lyre', label: 'LORD OF ALL' },
+  'qur_creed.png': { emblem: 'scroll', label: 'THE CREED' },
+  'qur_communion.png': { emblem: 'chalice', label: 'COMMUNION' },
+  'qur_after.png': { emblem: 'monstrance', label: 'THANKSGIVING' },
 };
 
 function chapterPicture(p: Picture): string {
@@ -619,6 +629,12 @@ const covers: Record<string, Cover> = {
   'rosary_cover.png': { lines: ['The Holy', 'Rosary'], byline: 'TAMSEL', emblem: 'rosary' },
   'family_cover.png': { lines: ['Family', 'Prayers'], byline: 'TAMSEL', emblem: 'houseHeart' },
   'departed_cover.png': { lines: ['For the', 'Departed'], byline: 'TAMSEL', emblem: 'candle' },
+  'cross_cover.png': {
+    lines: ['The Way of', 'the Cross'],
+    byline: 'TAMSEL',
+    emblem: 'mountainCross',
+  },
+  'qurbana_cover.png': { lines: ['Holy', 'Qurbana'], byline: 'TAMSEL', emblem: 'thomasCross' },
 };
 
 function cornerOrnament(x: number, y: number): string {

@@ -17,6 +17,7 @@ import {
   BookIntroPage,
   ChapterDetailsPage,
   PrayerTimePage,
+  RosaryPage,
   SearchPage,
   SettingsPage,
 } from './pages/routeScreens';
@@ -70,6 +71,8 @@ const AboutRoute = _applyScaleFactor(AboutScreen);
 const SettingsRoute = _applyScaleFactor(SettingsScreen);
 const PrayerTimeRoute = _applyScaleFactor(PrayerTimePage);
 const SearchRoute = _applyScaleFactor(SearchPage);
+// Its prayer text takes the reading size; the rest scales like every other screen.
+const RosaryRoute = _applyScaleFactor(RosaryPage);
 
 /** Route name → screen; the reader takes its sizes from the settings model instead. */
 export const routeTable: Record<RouteName, ComponentType<any>> = {
@@ -81,6 +84,7 @@ export const routeTable: Record<RouteName, ComponentType<any>> = {
   [Routes.settings]: SettingsRoute,
   [Routes.prayerTime]: PrayerTimeRoute,
   [Routes.search]: SearchRoute,
+  [Routes.rosary]: RosaryRoute,
 };
 
 /** The same screens, each in its own render boundary: a failure in one leaves a way back. */

@@ -13,6 +13,8 @@ const TITLES = [
   'The Holy Rosary',
   'Family Prayers',
   'For the Departed',
+  'The Way of the Cross',
+  'Holy Qurbana',
 ];
 
 let browser;
@@ -110,7 +112,12 @@ test('tapping a tab and swiping the pages switch the shelf', async () => {
   await page.mouse.up();
   assert.equal(await waitForTab(page, 'PRAYERS'), 'PRAYERS');
   await untilStill(page);
-  assert.deepEqual(await shownTitles(page), ['Tamsel Prayers', 'For the Departed']);
+  assert.deepEqual(await shownTitles(page), [
+    'Tamsel Prayers',
+    'For the Departed',
+    'The Way of the Cross',
+    'Holy Qurbana',
+  ]);
   await shot(page, 'shelf-prayers');
 });
 

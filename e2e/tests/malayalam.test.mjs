@@ -138,7 +138,7 @@ describe('switching back to English', () => {
   test('from Settings: the rows in English, and the tab title follows at once', async () => {
     const { ctx, page } = await openWith(browser, { malayalam: true });
     await openSettings(page);
-    await page.waitForFunction(() => document.title.startsWith('ക്രമീകരണങ്ങൾ'));
+    await page.waitForFunction(() => document.title.startsWith('ക്രമീകരണം'));
     await byId(page, 'language-tile').click();
     await byId(page, 'language-en').click();
     await byId(page, 'settings-list').getByText('Text size - System Default').waitFor();

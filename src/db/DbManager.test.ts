@@ -197,7 +197,11 @@ describe('installation failures', () => {
 
   test.each([
     ['a book table missing', (file: string) => dropTable(file, 'HS_Novena')],
-    ['pages damaged in a way only quick_check sees', (file: string) => damagePage(file, 10)],
+    // A leaf of a book's table: the file opens and lists its tables; only quick_check sees it.
+    [
+      'pages damaged in a way only quick_check sees',
+      (file: string) => damagePage(file, leafPageOf(file, ombra.table_name)),
+    ],
   ])(
     'an asset with %s: reinstalled once, then init fails and leaves nothing installed',
     async (_, damage) => {

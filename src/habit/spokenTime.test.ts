@@ -19,7 +19,7 @@ describe('spokenPrayerTime', () => {
   });
 
   test('Malayalam has its own words, with no digit groups', () => {
-    expect(spokenPrayerTime(0, ml)).toBe('ഇന്ന് ഇതുവരെ പ്രാർത്ഥനാസമയം ഇല്ല');
+    expect(spokenPrayerTime(0, ml)).toBe('ഇന്ന് ഇതുവരെ പ്രാർത്ഥനാ സമയം ഇല്ല');
     expect(spokenPrayerTime(3600 + 12 * 60, ml)).toBe('1 മണിക്കൂർ 12 മിനിറ്റ്');
     expect(spokenPrayerTime(30, ml)).toBe('30 സെക്കൻഡ്');
   });

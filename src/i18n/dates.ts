@@ -33,15 +33,17 @@ export function monthName(month: number, lang: Language): string {
 }
 
 /**
- * The part of the day a Malayalam clock time is said with ("രാവിലെ 6:05"); English has
- * AM and PM for the same spans.
+ * The part of the day a Malayalam clock time is said with ("രാവിലെ 6:05"), as Kerala print
+ * and church notices say it: 3 PM, the hour of mercy, is "ഉച്ചകഴിഞ്ഞ് 3:00" and the evening
+ * prayer at 7 is "വൈകിട്ട് 7:00". English has AM and PM for the same spans.
  */
 function dayPeriod(hour: number) {
-  if (hour < 4) return 'time.lateNight';
+  if (hour < 3) return 'time.lateNight';
   if (hour < 6) return 'time.dawn';
   if (hour < 12) return 'time.morning';
-  if (hour < 15) return 'time.noon';
-  if (hour < 19) return 'time.evening';
+  if (hour < 14) return 'time.noon';
+  if (hour < 16) return 'time.afternoon';
+  if (hour < 20) return 'time.evening';
   return 'time.night';
 }
 

@@ -6,7 +6,7 @@ interface Texts {
 }
 
 const BACKUP_EN = 'A backup you can keep elsewhere is coming.';
-const BACKUP_ML = 'മറ്റൊരിടത്ത് സൂക്ഷിക്കാവുന്ന ബാക്കപ്പ് വരുന്നുണ്ട്.';
+const BACKUP_ML = 'മറ്റൊരിടത്ത് സൂക്ഷിക്കാവുന്ന ബാക്കപ്പ് സൗകര്യം വൈകാതെ വരും.';
 
 /** The Settings row on whether the reader's data is kept safe, in English and Malayalam. */
 export const STORAGE_SAFETY_TEXT: Record<StorageSafety, { english: Texts; malayalam: Texts }> = {
@@ -17,7 +17,7 @@ export const STORAGE_SAFETY_TEXT: Record<StorageSafety, { english: Texts; malaya
     },
     malayalam: {
       title: 'നിങ്ങളുടെ വിവരങ്ങൾ ഈ ഉപകരണത്തിൽ സുരക്ഷിതമാണ്',
-      explanation: `സ്ഥലം ഒഴിവാക്കാനായി വായിച്ച സ്ഥലങ്ങളും അടയാളങ്ങളും പ്രാർത്ഥനാസമയവും മായ്ക്കില്ല. ${BACKUP_ML}`,
+      explanation: `സ്ഥലം തികയാതെ വന്നാലും വായിച്ചുനിർത്തിയ ഇടങ്ങളും അടയാളങ്ങളും പ്രാർത്ഥനാ സമയവും മായ്ച്ചുകളയില്ല. ${BACKUP_ML}`,
     },
   },
   mayBeCleared: {
@@ -30,7 +30,7 @@ export const STORAGE_SAFETY_TEXT: Record<StorageSafety, { english: Texts; malaya
     malayalam: {
       title: 'നിങ്ങളുടെ വിവരങ്ങൾ ബ്രൗസർ മായ്ച്ചേക്കാം',
       explanation:
-        'ഉപകരണത്തിൽ സ്ഥലം കുറയുമ്പോൾ വായിച്ച സ്ഥലങ്ങളും അടയാളങ്ങളും പ്രാർത്ഥനാസമയവും ബ്രൗസർ ' +
+        'ഉപകരണത്തിൽ സ്ഥലം കുറയുമ്പോൾ വായിച്ചുനിർത്തിയ ഇടങ്ങളും അടയാളങ്ങളും പ്രാർത്ഥനാ സമയവും ബ്രൗസർ ' +
         `മായ്ച്ചേക്കാം. ആപ്പ് ഹോം സ്ക്രീനിൽ ചേർക്കുന്നത് സഹായിക്കും. ${BACKUP_ML}`,
     },
   },
@@ -41,7 +41,7 @@ export const STORAGE_SAFETY_TEXT: Record<StorageSafety, { english: Texts; malaya
     },
     malayalam: {
       title: 'ഈ ഉപകരണത്തിലെ നിങ്ങളുടെ വിവരങ്ങൾ',
-      explanation: `വായിച്ച സ്ഥലങ്ങളും അടയാളങ്ങളും പ്രാർത്ഥനാസമയവും സൂക്ഷിക്കുമോ എന്ന് ഈ ബ്രൗസർ പറയുന്നില്ല. ${BACKUP_ML}`,
+      explanation: `വായിച്ചുനിർത്തിയ ഇടങ്ങളും അടയാളങ്ങളും പ്രാർത്ഥനാ സമയവും സൂക്ഷിക്കുമോ എന്ന് ഈ ബ്രൗസർ പറയുന്നില്ല. ${BACKUP_ML}`,
     },
   },
 };

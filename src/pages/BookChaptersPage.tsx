@@ -1,3 +1,4 @@
+import { PrayRosaryButton } from '../rosary/PrayRosaryButton';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -129,6 +130,7 @@ export function BookChaptersPage({ navigation }: ScreenProps<typeof Routes.bookC
             <View style={[styles.divider, { backgroundColor: divider }]} />
           )}
           initialNumToRender={12}
+          ListHeaderComponent={<PrayRosaryButton book={book} />}
         />
       ) : (
         <Text>{translator(lang)('books.noData')}</Text>

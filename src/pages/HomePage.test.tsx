@@ -45,7 +45,12 @@ describe('shelf tabs', () => {
       ['Daily Tamsel Prayer', 'The Holy Rosary', 'Family Prayers'],
       ['Daily', 'Daily', 'Daily'],
     ],
-    ['tab-prayers', 'list-prayers', ['Tamsel Prayers', 'For the Departed'], ['Prayers', 'Prayers']],
+    [
+      'tab-prayers',
+      'list-prayers',
+      ['Tamsel Prayers', 'For the Departed', 'The Way of the Cross', 'Holy Qurbana'],
+      ['Prayers', 'Prayers', 'Prayers', 'Prayers'],
+    ],
   ])('%s shows %s: %j, categories as stored', async (tab, list, titles, categories) => {
     await showShelf();
     fireEvent.press(screen.getByTestId(tab));

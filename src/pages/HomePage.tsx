@@ -23,9 +23,10 @@ import {
 import { DrawerScreen } from '../shell/AppDrawer';
 import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../reading/ContinueReadingCard';
+import { TodayCard } from '../calendar/TodayCard';
 import { CustomHomeAppBar, homeTabs } from '../shell/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
-import { Text } from '../widgets/Text';
+import { Text, useTextScale } from '../widgets/Text';
 import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
 
 const COVER_HEIGHT = 80;
@@ -145,6 +146,22 @@ function _buildBookCard(book: Book) {
   return <BookCard book={book} />;
 }
 
+/**
+ * Beside the prayer time the Today card fits the bar at the smaller text sizes; at Large and
+ * Huge it would take the bar's room from the books, so it heads the book lists instead.
+ */
+const TODAY_IN_BAR_MAX_SCALE = 1.2;
+const todayAboveBooks = (scale: number | null) => scale !== null && scale > TODAY_IN_BAR_MAX_SCALE;
+
+function TodayAboveBooks() {
+  if (!todayAboveBooks(useTextScale())) return null;
+  return (
+    <View style={styles.todayBox}>
+      <TodayCard />
+    </View>
+  );
+}
+
 /** A list that builds its rows as they scroll into view; `getBooks` is asked again per row. */
 function BookList({ getBooks, testID }: { getBooks: () => readonly Book[]; testID: string }) {
   return (
@@ -157,6 +174,7 @@ function BookList({ getBooks, testID }: { getBooks: () => readonly Book[]; testI
       renderItem={({ item }) => _buildBookCard(item)}
       contentContainerStyle={styles.list}
       initialNumToRender={5}
+      ListHeaderComponent={TodayAboveBooks}
     />
   );
 }
@@ -189,6 +207,7 @@ const pages: Record<string, React.ReactNode> = {
  */
 export function HomePage() {
   const settings = useSettingsForColours();
+  const todayInBar = !todayAboveBooks(useTextScale());
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
@@ -204,7 +223,11 @@ export function HomePage() {
       )}
       renderTabBar={(tabController) => (
         <>
-          <CustomHomeAppBar title="" tabController={tabController} />
+          <CustomHomeAppBar
+            title=""
+            tabController={tabController}
+            besideTime={todayInBar ? <TodayCard /> : undefined}
+          />
           <ContinueReadingCard />
         </>
       )}
@@ -228,6 +251,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 8, paddingBottom: 16 },
+  todayBox: { padding: 4 },
   // At least 150 high; large text makes the card taller instead of cutting the title.
   cardBox: { minHeight: 150, padding: 4 },
   grow: { flexGrow: 1 },

@@ -17,7 +17,7 @@ async function openFromShelf(stored: Record<string, string>, setUp?: (prefs: Mem
   const { settings } = await loadedSettings(prefs);
   renderShell(settings, routeTable, Routes.home);
   fireEvent.press(
-    await screen.findByRole('button', { name: /^(Prayer time today|പ്രാർത്ഥനാസമയം ഇന്ന്)/ }),
+    await screen.findByRole('button', { name: /^(Prayer time today|പ്രാർത്ഥനാ സമയം ഇന്ന്)/ }),
   );
   await screen.findByTestId('current-streak');
   return settings;
@@ -80,7 +80,7 @@ describe('prayer time screen', () => {
       key_is_malayalam: JSON.stringify({ t: 'bool', v: true }),
       [daysBack(1)]: minutes(2),
     });
-    expect(within(screen.getByTestId('custom-app-bar')).getByText('പ്രാർത്ഥനാസമയം')).toBeTruthy();
+    expect(within(screen.getByTestId('custom-app-bar')).getByText('പ്രാർത്ഥനാ സമയം')).toBeTruthy();
     expect(screen.getByTestId('current-streak').props.children).toBe('1 ദിവസം');
     act(() => settings.setPrayerTimeToday(125));
     expect(barTexts()[6]).toBe('ഇന്ന്, വെള്ളി, മാർച്ച് 5: 2 മിനിറ്റ്');

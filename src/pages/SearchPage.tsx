@@ -267,7 +267,8 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
           style={[
             styles.field,
             { fontSize: FIELD_SIZE * (scale ?? 1) },
-            isMalayalamWord(query) && styles.malayalam,
+            // The placeholder is in the interface's language; Latin letters fall back per glyph.
+            (lang === 'ml' || isMalayalamWord(query)) && styles.malayalam,
           ]}
         />
         {query !== '' && (

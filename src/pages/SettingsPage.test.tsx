@@ -9,6 +9,7 @@ import type { RouteName } from '../utils/routes';
 import { argb } from '../theme/OmbraTheme';
 import { books } from '../utils/books';
 import { PrefKeys } from '../utils/const';
+import { persistedState } from '../state/persisted';
 
 const section = fixtureSection;
 
@@ -198,5 +199,17 @@ describe('whether the data is kept safe', () => {
     const { title, explanation } = STORAGE_SAFETY_TEXT.kept[language];
     expect(within(row).getByText(title)).toBeTruthy();
     expect(within(row).getByText(explanation)).toBeTruthy();
+  });
+});
+
+describe('rite', () => {
+  test('Syro-Malabar unless chosen; Latin is stored and named in the title', async () => {
+    await openSettings();
+    const title = () => within(screen.getByTestId('rite-tile')).getByText(/^Calendar - /);
+    expect(title().props.children).toBe('Calendar - Syro-Malabar');
+    fireEvent.press(screen.getByTestId('rite-tile'));
+    fireEvent.press(screen.getByTestId('rite-latin'));
+    expect(persistedState.get('rite')).toBe('latin');
+    expect(title().props.children).toBe('Calendar - Latin');
   });
 });

@@ -5,7 +5,7 @@ import { Divider, List, RadioButton } from 'react-native-paper';
 
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettings } from '../state/SettingsContext';
-import { languageOf, translator } from '../i18n';
+import { languageOf, translator, type MessageKey } from '../i18n';
 import { useColors } from '../state/useColors';
 import { colorsFor, fixedColors } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -17,6 +17,8 @@ import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
 import { _fontSizes, fontSizeLabel } from '../reading/textSizes';
 import { Text } from '../widgets/Text';
+import { RITES, type Rite } from '../calendar';
+import { persistedState, usePersisted } from '../state/persisted';
 
 type ScaleFactor = number | undefined;
 
@@ -244,6 +246,44 @@ function _buildLanguageTile(settings: AppSettingsProvider) {
   );
 }
 
+const riteLabels: Record<Rite, MessageKey> = {
+  syroMalabar: 'settings.riteSyroMalabar',
+  latin: 'settings.riteLatin',
+};
+
+/** Whose calendar the shelf's Today card follows: Syro-Malabar unless chosen otherwise. */
+function RiteTile({ settings }: { settings: AppSettingsProvider }) {
+  const rite = usePersisted('rite');
+  const t = textsOf(settings);
+  const color = OmbraTheme.themeFor(settings).primary;
+  return (
+    <List.Accordion
+      testID="rite-tile"
+      theme={clearHeader}
+      right={accordionChevron(settings)}
+      titleNumberOfLines={2}
+      title={
+        <Text style={OmbraTheme.bodyTextStyle(settings)}>
+          {t('settings.riteTitle', { rite: t(riteLabels[rite]) })}
+        </Text>
+      }
+    >
+      <View role="radiogroup" aria-label={t('settings.riteChoice')}>
+        {RITES.map((r) => (
+          <RadioOption
+            key={r}
+            testID={`rite-${r}`}
+            label={t(riteLabels[r])}
+            selected={rite === r}
+            activeColor={color}
+            onChoose={() => persistedState.set('rite', r)}
+          />
+        ))}
+      </View>
+    </List.Accordion>
+  );
+}
+
 function _buildSeparator() {
   return <Divider style={styles.separator} />;
 }
@@ -268,6 +308,8 @@ export function SettingsPage({ title }: { title: string }) {
               {_buildFontExpansionTile(settings)}
               {_buildSeparator()}
               {_buildNightModeTile(settings)}
+              {_buildSeparator()}
+              <RiteTile settings={settings} />
               {_buildSeparator()}
               <KeepScreenOnSetting settings={settings} />
               {_buildSeparator()}

@@ -5,6 +5,7 @@ export { BookChaptersPage } from './BookChaptersPage';
 export { BookIntroPage } from './BookIntroPage';
 export { ChapterDetailsPage } from './ChapterDetailsPage';
 export { PrayerTimePage } from './PrayerTimePage';
+export { RosaryPage } from './RosaryPage';
 export { SearchPage } from './SearchPage';
 export { SettingsPage } from './SettingsPage';
 export { htmlToPlainText } from '../text/plainText';

@@ -36,5 +36,6 @@ export const BookChaptersPage = lazyScreen(() => screens().then((m) => m.BookCha
 export const BookIntroPage = lazyScreen(() => screens().then((m) => m.BookIntroPage));
 export const ChapterDetailsPage = lazyScreen(() => screens().then((m) => m.ChapterDetailsPage));
 export const PrayerTimePage = lazyScreen(() => screens().then((m) => m.PrayerTimePage));
+export const RosaryPage = lazyScreen(() => screens().then((m) => m.RosaryPage));
 export const SearchPage = lazyScreen(() => screens().then((m) => m.SearchPage));
 export const SettingsPage = lazyScreen(() => screens().then((m) => m.SettingsPage));

@@ -68,7 +68,12 @@ export function useSectionActions(
         ),
       )
     : '';
-  const label = { fontSize: size, lineHeight: size * 1.5 };
+  // The labels are in the interface's language: Malayalam needs its font, or it shows as boxes.
+  const label = {
+    fontSize: size,
+    lineHeight: size * 1.5,
+    ...(isMalayalam && { fontFamily: MALAYALAM_FONT }),
+  };
   const textColor = OmbraTheme.getTextColor(settings);
   // A modal dialog, as the about dialog: it takes the focus, keeps it inside, and Escape or
   // the back action closes it.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,17 +78,23 @@ function _buildHeadingTitle(color: string, scale: number | null, t: Translate, m
   );
 }
 
-function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Translate) {
+function _buildTimeCard(
+  settings: AppSettingsProvider,
+  onOpen: () => void,
+  t: Translate,
+  beside: ReactNode,
+) {
   const primary = OmbraTheme.getPrimaryColor(settings);
   const seconds = settings.getPrayerTimeToday();
   const shown = seconds === undefined ? '' : AppUtils.getPrayerTimeFormatted(seconds);
   // Said in words: "0:00:00" read aloud is three numbers.
   const spoken = seconds === undefined ? '' : spokenPrayerTime(seconds, t);
   return (
-    <View style={styles.timeBox}>
+    <View style={[styles.timeBox, beside ? styles.timeRow : null]}>
+      {beside ? <View style={styles.beside}>{beside}</View> : null}
       <Card
         elevation={4}
-        style={styles.timeCard}
+        style={[styles.timeCard, beside ? styles.timeCardBeside : null]}
         contentStyle={styles.grow}
         testID="prayer-time-card"
       >
@@ -105,10 +111,12 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Tr
             colors={[withAlpha(primary, 0xcc), primary]}
             start={{ x: -1, y: 0 }}
             end={{ x: 1, y: 0 }}
-            style={styles.timeFace}
+            style={[styles.timeFace, beside ? styles.timeFaceBeside : null]}
           >
             <View style={styles.timeTexts}>
-              <Text style={styles.timeLabel}>{t('shelf.prayerTimeToday')}</Text>
+              <Text style={[styles.timeLabel, beside ? styles.timeLabelBeside : null]}>
+                {t('shelf.prayerTimeToday')}
+              </Text>
               <Text style={styles.timeValue} testID="prayer-time" {...shownOnlyProps}>
                 {/* Nothing is shown until today's total has been read. */}
                 {shown || ' '}
@@ -119,7 +127,10 @@ function _buildTimeCard(settings: AppSettingsProvider, onOpen: () => void, t: Tr
                 </Text>
               )}
             </View>
-            <MaterialIcons name="book" size={32} color={fixedColors.onPrimary} aria-hidden />
+            {/* Beside another card the words need the room. */}
+            {beside ? null : (
+              <MaterialIcons name="book" size={32} color={fixedColors.onPrimary} aria-hidden />
+            )}
           </LinearGradient>
         </TouchableRipple>
       </Card>
@@ -179,14 +190,17 @@ function LabelIndicator({
 
 /**
  * The shelf's tall top bar: drawer button and menu, the greeting, today's prayer time and
- * the three tabs bound to `tabController`. `title` is shown in the empty title slot.
+ * the three tabs bound to `tabController`. `title` is shown in the empty title slot;
+ * `besideTime` is drawn to the left of the prayer-time card.
  */
 export function CustomHomeAppBar({
   title,
   tabController,
+  besideTime,
 }: {
   title: string;
   tabController: TabController;
+  besideTime?: ReactNode;
 }) {
   // Every notification redraws the bar, so a new prayer total shows as soon as it is set.
   const settings = useAppSettings();
@@ -262,7 +276,7 @@ export function CustomHomeAppBar({
           t,
           settings.isMalayalam(),
         )}
-        {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime), t)}
+        {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime), t, besideTime)}
         <TabBar
           {...tabController}
           options={options}
@@ -301,6 +315,12 @@ const styles = StyleSheet.create({
   // At least 100 high; a label that wraps at large text sizes makes it taller.
   timeBox: { minHeight: 100, paddingHorizontal: 12, paddingVertical: 4 },
   timeCard: { flexGrow: 1, borderRadius: 10 },
+  // Side by side with another card: that one takes three parts of the width, this two.
+  timeRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  beside: { flex: 1, minWidth: 0 },
+  timeCardBeside: { flexGrow: 0, flexShrink: 0, width: '40%' },
+  timeFaceBeside: { paddingHorizontal: 8 },
+  timeLabelBeside: { fontSize: 12 },
   clip: { flexGrow: 1, borderRadius: 10, overflow: 'hidden' },
   timeFace: {
     flexGrow: 1,

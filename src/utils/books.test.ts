@@ -13,7 +13,8 @@ import {
   isPW,
 } from './books';
 
-const [ombra, hs, daily, liturgy, renewal, rosary, family, departed] = books;
+const [ombra, hs, daily, liturgy, renewal, rosary, family, departed, wayOfTheCross, qurbana] =
+  books;
 
 function variant(overrides: Partial<Record<'title' | 'category', string>>): Book {
   const base = books[0];
@@ -50,11 +51,19 @@ describe('catalogue', () => {
       ['The Holy Rosary', 'Daily', 'Tamsel', 'assets/images/rosary_cover.png', 'Rosary'],
       ['Family Prayers', 'Daily', 'Tamsel', 'assets/images/family_cover.png', 'FamilyPrayers'],
       ['For the Departed', 'Prayers', 'Tamsel', 'assets/images/departed_cover.png', 'Departed'],
+      [
+        'The Way of the Cross',
+        'Prayers',
+        'Tamsel',
+        'assets/images/cross_cover.png',
+        'WayOfTheCross',
+      ],
+      ['Holy Qurbana', 'Prayers', 'Tamsel', 'assets/images/qurbana_cover.png', 'HolyQurbana'],
     ]);
   });
 
   it('indexes chapter pictures by serial number', () => {
-    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7, 12, 6]);
+    expect(books.map((b) => b.images.length)).toEqual([47, 11, 2, 5, 3, 7, 12, 6, 4, 6]);
     expect(ombra.images[0]).toBe('vell_intro.png');
     expect(ombra.images[46]).toBe('mt.jpg');
     // Names with unusual extensions are asset file names and must stay exact.
@@ -92,11 +101,11 @@ describe('predicates', () => {
   const predicates = { isOmbraBook, isHSBook, isDailyPrayer, isPW, isDaily };
 
   it.each([
-    ['isOmbraBook', [true, false, false, false, false, false, false, false]],
-    ['isHSBook', [false, true, false, false, false, false, false, false]],
-    ['isDailyPrayer', [false, false, true, false, false, false, false, false]],
-    ['isPW', [true, false, false, false, false, false, false, true]],
-    ['isDaily', [false, false, true, false, false, true, true, false]],
+    ['isOmbraBook', [true, false, false, false, false, false, false, false, false, false]],
+    ['isHSBook', [false, true, false, false, false, false, false, false, false, false]],
+    ['isDailyPrayer', [false, false, true, false, false, false, false, false, false, false]],
+    ['isPW', [true, false, false, false, false, false, false, true, true, true]],
+    ['isDaily', [false, false, true, false, false, true, true, false, false, false]],
   ] as const)('%s holds for exactly the expected books', (name, expected) => {
     expect(books.map(predicates[name])).toEqual(expected);
   });
@@ -118,11 +127,11 @@ describe('predicates', () => {
 });
 
 describe('filters', () => {
-  it('getPWBooks gives the prayer books (saints, the departed), as a fresh list each call', () => {
+  it('getPWBooks gives the prayer books (saints, departed, Way of the Cross, Qurbana), afresh', () => {
     const first = Book.getPWBooks();
-    expect(first).toEqual([ombra, departed]);
+    expect(first).toEqual([ombra, departed, wayOfTheCross, qurbana]);
     first.pop();
-    expect(Book.getPWBooks()).toEqual([ombra, departed]);
+    expect(Book.getPWBooks()).toEqual([ombra, departed, wayOfTheCross, qurbana]);
     expect(Book.getPWBooks()).not.toBe(Book.getPWBooks());
   });
 

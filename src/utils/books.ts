@@ -53,6 +53,8 @@ export const malayalamNames: Readonly<Record<string, { title: string; author: st
   Rosary: { title: 'പരിശുദ്ധ ജപമാല', author: 'ടാംസെൽ' },
   FamilyPrayers: { title: 'കുടുംബപ്രാർത്ഥനകൾ', author: 'ടാംസെൽ' },
   Departed: { title: 'മരിച്ചവർക്കുവേണ്ടി', author: 'ടാംസെൽ' },
+  WayOfTheCross: { title: 'കുരിശിന്റെ വഴി', author: 'ടാംസെൽ' },
+  HolyQurbana: { title: 'വിശുദ്ധ കുർബാന', author: 'ടാംസെൽ' },
 };
 
 /** The shelf's categories in Malayalam. */
@@ -60,7 +62,7 @@ export const malayalamCategories: Readonly<Record<string, string>> = {
   Prayers: 'പ്രാർത്ഥനകൾ',
   Novena: 'നൊവേന',
   Daily: 'അനുദിനം',
-  Yearly: 'വാർഷികം',
+  Yearly: 'ആണ്ടുതോറും',
 };
 
 const OMBRA_TITLE = 'Tamsel Prayers';
@@ -188,6 +190,22 @@ export const books: readonly Book[] = Object.freeze([
       'dep_november.png',
     ],
   ),
+  new Book(
+    'The Way of the Cross',
+    'Prayers',
+    'Tamsel',
+    'assets/images/cross_cover.png',
+    'WayOfTheCross',
+    ['woc_intro.png', 'woc_open.png', 'woc_stations.png', 'woc_close.png'],
+  ),
+  new Book('Holy Qurbana', 'Prayers', 'Tamsel', 'assets/images/qurbana_cover.png', 'HolyQurbana', [
+    'qur_intro.png',
+    'qur_before.png',
+    'qur_hymns.png',
+    'qur_creed.png',
+    'qur_communion.png',
+    'qur_after.png',
+  ]),
 ]);
 
 /** The book's title, author and category in the reader's language. */
@@ -328,6 +346,18 @@ export const imageSources: Record<string, number> = {
   'dep_funeral.png': require('../../assets/images/dep_funeral.png'),
   'dep_memorial.png': require('../../assets/images/dep_memorial.png'),
   'dep_november.png': require('../../assets/images/dep_november.png'),
+  'cross_cover.png': require('../../assets/images/cross_cover.png'),
+  'woc_intro.png': require('../../assets/images/woc_intro.png'),
+  'woc_open.png': require('../../assets/images/woc_open.png'),
+  'woc_stations.png': require('../../assets/images/woc_stations.png'),
+  'woc_close.png': require('../../assets/images/woc_close.png'),
+  'qurbana_cover.png': require('../../assets/images/qurbana_cover.png'),
+  'qur_intro.png': require('../../assets/images/qur_intro.png'),
+  'qur_before.png': require('../../assets/images/qur_before.png'),
+  'qur_hymns.png': require('../../assets/images/qur_hymns.png'),
+  'qur_creed.png': require('../../assets/images/qur_creed.png'),
+  'qur_communion.png': require('../../assets/images/qur_communion.png'),
+  'qur_after.png': require('../../assets/images/qur_after.png'),
 };
 
 const IMAGE_DIR = 'assets/images/';

@@ -10,6 +10,7 @@ export const Routes = {
   settings: '/SettingsPage',
   prayerTime: '/PrayerTimePage',
   search: '/SearchPage',
+  rosary: '/RosaryPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -99,6 +99,25 @@ describe('parseStored', () => {
     expect(state.selection).toBeNull();
   });
 
+  it('reads a record written before the rite and the Rosary place existed with their defaults', () => {
+    const state = parseStored({ version: SCHEMA_VERSION, data: { keepScreenOn: false } });
+    expect(state.keepScreenOn).toBe(false);
+    expect(state.rite).toBe('syroMalabar');
+    expect(state.rosaryPlace).toBeNull();
+  });
+
+  it.each([
+    ['rite', 'coptic', 'syroMalabar'],
+    ['rite', 'latin', 'latin'],
+    ['rosaryPlace', { mysteries: 'joyful', step: -1 }, null],
+    ['rosaryPlace', { mysteries: 'happy', step: 3 }, null],
+    ['rosaryPlace', { mysteries: 'glorious', step: 3 }, { mysteries: 'glorious', step: 3 }],
+  ] as const)('reads %s stored as %j as %j', (key, stored, expected) => {
+    expect(parseStored({ version: SCHEMA_VERSION, data: { [key]: stored } })[key]).toEqual(
+      expected,
+    );
+  });
+
   it.each<[string, keyof PersistedState, unknown[], unknown[]]>([
     ['a fraction of 5', 'readingPositions', [{ ...place, sectionFraction: 5 }, place], [place]],
     ['an index of -1', 'readingPositions', [place, { ...place, sectionIndex: -1 }], [place]],

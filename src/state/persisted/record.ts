@@ -15,6 +15,8 @@ export const defaults: PersistedState = {
   keepScreenOn: true,
   reminder: { enabled: false, hour: 6, minute: 0 },
   selection: null,
+  rite: 'syroMalabar',
+  rosaryPlace: null,
 };
 
 /**

@@ -49,6 +49,15 @@ export const fieldSchemas = {
   reminder: reminderSchema,
   /** The book and chapter picked last, so a reload of the web build can come back to them. */
   selection: chapterRefSchema.partial({ chapter: true }).nullable(),
+  /** Whose calendar the Today card follows. */
+  rite: z.enum(['syroMalabar', 'latin']),
+  /** Where the guided Rosary stands: the set of mysteries prayed and the step reached. */
+  rosaryPlace: z
+    .object({
+      mysteries: z.enum(['joyful', 'sorrowful', 'glorious', 'luminous']),
+      step: z.number().int().min(0).max(1000),
+    })
+    .nullable(),
 } as const;
 
 export type PersistedState = {
