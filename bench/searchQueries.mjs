@@ -1,4 +1,5 @@
-// The fixed queries of the search figures: English, Malayalam and Malayalam in Latin letters.
+// The fixed queries of the search figures: English, Malayalam and Malayalam in Latin letters,
+// and misspellings that are answered with suggestions.
 export const SEARCH_QUERIES = [
   // English
   'holy spirit',
@@ -53,4 +54,13 @@ export const SEARCH_QUERIES = [
   'vishudha',
   'thrithwa',
   'samadhanam',
+  // Malayalam by its stem: the final virama or u left off or typed
+  'മാതാവ്',
+  'mathavu',
+  // Slips of spelling, answered by suggestions
+  'rosery',
+  'holyspirit',
+  'novina',
+  'prarthena',
+  'മാതവ്',
 ];

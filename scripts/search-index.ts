@@ -6,7 +6,9 @@ import path from 'node:path';
 import {
   englishTerm,
   isLatinWord,
+  asciiFold,
   isMalayalamWord,
+  malayalamStem,
   normaliseMalayalam,
   romanKey,
   words,
@@ -59,18 +61,56 @@ function malayalamWords(text: string): string[] {
   return words(text).filter(isMalayalamWord);
 }
 
+const stems = (malayalam: string[]) => malayalam.map(malayalamStem).join(' ');
+
+/** A passage held by this many sections or more is indexed once, not in each of them. */
+export const REPEATED_IN = 3;
+
+/** Sentences of a plain text, each with its closing mark. */
+function sentences(text: string): string[] {
+  return text
+    .split(/(?<=[.!?।])\s+|\n+/u)
+    .map((s) => s.trim())
+    .filter((s) => words(s).length > 0);
+}
+
+/**
+ * Each section's body split into its own text and the sentences it shares with at least
+ * `REPEATED_IN` sections (a blessing said at the start of every chapter): those are indexed
+ * once, so that a word in them lists one section rather than every chapter.
+ */
+function splitRepeated(bodies: readonly string[]): {
+  own: string[];
+  repeated: Map<string, number[]>;
+} {
+  const split = bodies.map(sentences);
+  const holders = new Map<string, number[]>();
+  split.forEach((list, id) => {
+    for (const sentence of new Set(list)) {
+      let ids = holders.get(sentence);
+      if (!ids) holders.set(sentence, (ids = []));
+      ids.push(id);
+    }
+  });
+  const repeated = new Map([...holders].filter(([, ids]) => ids.length >= REPEATED_IN));
+  const own = split.map((list) => list.filter((s) => !repeated.has(s)).join(' '));
+  return { own, repeated };
+}
+
 /** The documents, their folded field texts and the sound-key table of the sources. */
 export function searchDocuments(sources: readonly BookSource[]) {
   const docs: SearchDoc[] = [];
-  const fields: Record<SearchField, string>[] = [];
+  const titles: { en: string; ml: string[] }[] = [];
+  const bodiesEn: string[] = [];
+  const bodiesMl: string[] = [];
   const romanWords = new Map<string, Set<string>>();
-  const keyOf = (word: string): string => {
+  const vocabulary = new Set<string>();
+  const keyOf = (word: string): void => {
     const key = malayalamKey(word);
-    if (key === '') return key;
+    if (key === '') return;
     let set = romanWords.get(key);
     if (!set) romanWords.set(key, (set = new Set()));
     set.add(word);
-    return key;
   };
 
   sources.forEach((source, book) => {
@@ -97,25 +137,48 @@ export function searchDocuments(sources: readonly BookSource[]) {
         const titleMlWords = malayalamWords(
           `${doc.titleMl} ${names([chapter.chapterNameMal, chapter.saintNameMal])}`,
         );
-        const bodyMlWords = malayalamWords(bodyMl);
-        for (const w of [...titleMlWords, ...bodyMlWords]) keyOf(w);
-        fields.push({
-          titleEn: englishTerms(titleEnText),
-          bodyEn: englishTerms(bodyEn),
-          titleMl: titleMlWords.join(' '),
-          bodyMl: bodyMlWords.join(' '),
-        });
+        for (const w of [...titleMlWords, ...malayalamWords(bodyMl)]) keyOf(w);
+        for (const w of words(`${titleEnText} ${bodyEn}`).filter(isLatinWord)) {
+          const folded = asciiFold(w);
+          if (/^[a-z]{2,}$/.test(folded)) vocabulary.add(folded);
+        }
+        titles.push({ en: englishTerms(titleEnText), ml: titleMlWords });
+        bodiesEn.push(bodyEn);
+        bodiesMl.push(bodyMl);
         docs.push(doc);
       });
     }
   });
 
-  return { docs, fields, romanWords };
+  const en = splitRepeated(bodiesEn);
+  const ml = splitRepeated(bodiesMl);
+  const fields: Record<SearchField, string>[] = docs.map((_, id) => ({
+    titleEn: titles[id].en,
+    bodyEn: englishTerms(en.own[id]),
+    titleMl: stems(titles[id].ml),
+    bodyMl: stems(malayalamWords(ml.own[id])),
+  }));
+  // A repeated passage is a document of its own, shown as the first section holding it.
+  const passages = [
+    ...[...en.repeated].map(([text, ids]) => ({ ids, bodyEn: englishTerms(text), bodyMl: '' })),
+    ...[...ml.repeated].map(([text, ids]) => ({
+      ids,
+      bodyEn: '',
+      bodyMl: stems(malayalamWords(text)),
+    })),
+  ];
+  for (const passage of passages) {
+    const [first, ...others] = passage.ids;
+    docs.push({ ...docs[first], alsoIn: others });
+    fields.push({ titleEn: '', bodyEn: passage.bodyEn, titleMl: '', bodyMl: passage.bodyMl });
+  }
+
+  return { docs, fields, romanWords, vocabulary };
 }
 
 /** The index file's text for the given sources (catalogue order); same input, same bytes. */
 export function buildSearchIndex(sources: readonly BookSource[]): string {
-  const { docs, fields, romanWords } = searchDocuments(sources);
+  const { docs, fields, romanWords, vocabulary } = searchDocuments(sources);
   const romanKeys = [...romanWords.keys()].sort();
   const file: SearchIndexFile = {
     format: SEARCH_INDEX_FORMAT,
@@ -123,6 +186,7 @@ export function buildSearchIndex(sources: readonly BookSource[]): string {
     docs,
     romanKeys,
     romanWords: romanKeys.map((k) => [...romanWords.get(k)!].sort().join(' ')),
+    englishWords: [...vocabulary].sort().join(' '),
     index: buildTermIndex(FIELDS, fields),
   };
   return JSON.stringify(file);

@@ -71,8 +71,9 @@ test('English, Malayalam and romanised Malayalam queries; a result opens the rea
   await list.getByTestId('search-mark').getByText('സ്വർഗ്ഗസ്ഥനായ').first().waitFor();
   await shot(page, 'search-malayalam');
 
-  await field.fill('');
-  await field.pressSequentially('swargasthanaya pithave');
+  // Filled at once: the list scrolled below is this query's, not one half typed (a repeated
+  // passage is one row, so a half-typed query's list may be too short to scroll).
+  await field.fill('swargasthanaya pithave');
   const mark = list.getByTestId('search-mark').getByText('സ്വർഗ്ഗസ്ഥനായ');
   await mark.first().waitFor();
   await shot(page, 'search-romanised');

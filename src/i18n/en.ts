@@ -141,6 +141,9 @@ export const en = {
     none: 'No prayers found for “{{query}}”',
     results_one: '{{count}} result',
     results_other: '{{count}} results',
+    didYouMean: 'Did you mean:',
+    alsoIn_one: 'Also in {{count}} other chapter',
+    alsoIn_other: 'Also in {{count}} other chapters',
   },
   habit: {
     title: 'Prayer time',

@@ -143,6 +143,9 @@ export const ml: Catalogue = {
     none: '“{{query}}” എന്നതിന് പ്രാർത്ഥനകളൊന്നും കണ്ടെത്തിയില്ല',
     results_one: '{{count}} ഫലം',
     results_other: '{{count}} ഫലങ്ങൾ',
+    didYouMean: 'ഇതാണോ ഉദ്ദേശിച്ചത്:',
+    alsoIn_one: 'മറ്റ് {{count}} അധ്യായത്തിലും ഉണ്ട്',
+    alsoIn_other: 'മറ്റ് {{count}} അധ്യായങ്ങളിലും ഉണ്ട്',
   },
   habit: {
     title: 'പ്രാർത്ഥനാ സമയം',

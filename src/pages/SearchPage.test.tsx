@@ -15,6 +15,7 @@ import { resetSearchEngine } from '../search/searchIndex';
 import { clearSectionTexts } from '../search/resultText';
 import { HomePage } from './HomePage';
 import { SearchPage } from './SearchPage';
+import { persistedState } from '../state/persisted';
 
 let platform: NodePlatform;
 let settings: AppSettingsProvider;
@@ -32,6 +33,7 @@ beforeEach(async () => {
   };
   setPlatformServices(platform);
   setPreferenceBackend(new MemoryPrefs());
+  persistedState.resetForTests();
   DbManager.resetInstance();
   await DbManager.getInstance().init();
   settings = new AppSettingsProvider();
@@ -51,14 +53,13 @@ function renderSearch() {
 }
 
 describe('search screen', () => {
-  test('hint when empty; results by book with counts and marked words; "No prayers found"', async () => {
+  test('hint when empty; results with their book, a count and marked words; "No prayers found"', async () => {
     renderSearch();
     expect(await screen.findByText(/Type a word from a prayer/)).toBeTruthy();
 
     fireEvent.changeText(field(), 'francis xavier');
-    expect(await screen.findByText('Tamsel Prayers')).toBeTruthy();
-    // One count per book that matched (the Litany of the Saints names him too).
-    expect(screen.getAllByText(/^\d+ results?$/)).not.toHaveLength(0);
+    expect(await screen.findAllByText('Tamsel Prayers')).not.toHaveLength(0);
+    expect(screen.getByText(/^\d+ results?$/)).toBeTruthy();
     expect(await screen.findAllByText('The Life of St. ', { exact: false })).not.toHaveLength(0);
     const marks = await screen.findAllByTestId('search-mark');
     expect(marks.map((m) => m.props.children)).toEqual(expect.arrayContaining(['Xavier']));
@@ -68,6 +69,44 @@ describe('search screen', () => {
 
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(await screen.findByText(/Type a word from a prayer/)).toBeTruthy();
+  });
+
+  test('a misspelling gets "Did you mean", and a tap searches the suggestion', async () => {
+    renderSearch();
+    fireEvent.changeText(field(), 'rosery');
+    expect(await screen.findByText('Did you mean:')).toBeTruthy();
+    expect(screen.queryByText(/No prayers found/)).toBeNull();
+    const [suggestion] = screen.getAllByTestId('search-suggestion');
+    expect(screen.getByText('rosary')).toBeTruthy();
+    fireEvent.press(suggestion);
+    expect(field().props.value).toBe('rosary');
+    expect((await screen.findAllByTestId('search-result')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Did you mean:')).toBeNull();
+  });
+
+  test('a passage said in many chapters is one result, "also in" the others', async () => {
+    settings.setIsMalayalam(true);
+    renderSearch();
+    fireEvent.changeText(field(), 'holy spirit');
+    const also = await screen.findAllByTestId('search-also');
+    expect(also.map((a) => a.props.children)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^മറ്റ് \d{2} അധ്യായങ്ങളിലും ഉണ്ട്$/)]),
+    );
+    act(() => settings.setIsMalayalam(false));
+    expect(screen.getAllByTestId('search-also').map((a) => a.props.children)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Also in \d{2} other chapters$/)]),
+    );
+  });
+
+  test('the query is kept for the next opening, as after a reload', async () => {
+    renderSearch();
+    fireEvent.changeText(field(), 'hail mary');
+    await screen.findAllByTestId('search-result');
+    expect(persistedState.get('searchQuery')).toBe('hail mary');
+    screen.unmount();
+    renderSearch();
+    expect(field().props.value).toBe('hail mary');
+    expect((await screen.findAllByTestId('search-result')).length).toBeGreaterThan(0);
   });
 
   test('the wording follows the app language', async () => {

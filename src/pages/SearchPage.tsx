@@ -17,9 +17,10 @@ import { PrayerData } from '../data/PrayerData';
 import { Routes, type SEARCH, type ScreenProps } from '../utils/routes';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettingsOnce, useAppSettingsValue, useLanguage } from '../state/SettingsContext';
+import { MAX_SEARCH_QUERY, persistedState, usePersisted } from '../state/persisted';
 import { translator, type Language } from '../i18n';
 import { bookTitle } from '../utils/books';
-import type { SearchHit, SearchResults } from '../search/engine';
+import type { SearchHit } from '../search/engine';
 import { matchFraction, openSearchHit } from '../search/openResult';
 import { bookOfTable } from '../reading/openChapterAt';
 import { sectionBody } from '../search/resultText';
@@ -48,29 +49,15 @@ function bookTitleOfTable(table: string, lang: Language): string {
   return book ? bookTitle(book, lang) : table;
 }
 
-type Row =
-  | { kind: 'book'; key: string; table: string; count: number }
-  | { kind: 'hit'; key: string; hit: SearchHit };
-
-function rowsOf(results: SearchResults): Row[] {
-  const rows: Row[] = [];
-  for (const group of results.books) {
-    rows.push({
-      kind: 'book',
-      key: `book-${group.table}`,
-      table: group.table,
-      count: group.hits.length,
-    });
-    for (const hit of group.hits) {
-      rows.push({
-        kind: 'hit',
-        key: `${group.table}-${hit.doc.chapter}-${hit.doc.sectionIndex}`,
-        hit,
-      });
-    }
-  }
-  return rows;
+/** The other chapters a repeated passage is said in. */
+function otherChapters(hit: SearchHit): number {
+  const own = `${hit.doc.book}/${hit.doc.chapter}`;
+  const chapters = new Set(hit.alsoIn.map((d) => `${d.book}/${d.chapter}`));
+  chapters.delete(own);
+  return chapters.size;
 }
+
+const hitKey = (hit: SearchHit) => `${hit.table}-${hit.doc.chapter}-${hit.doc.sectionIndex}`;
 
 function Marked({
   segments,
@@ -106,11 +93,14 @@ const ResultRow = memo(function ResultRow({
   hit,
   settings,
   onOpen,
+  lang,
 }: {
   hit: SearchHit;
   settings: AppSettingsProvider;
   onOpen: (hit: SearchHit, heading: string, body: string) => void;
+  lang: Language;
 }) {
+  const t = translator(lang);
   // An unreadable section shows its heading alone.
   const body = useLatestQuery(() => sectionBody(hit).catch(() => ''), hit);
   const book = bookOfTable(hit.table);
@@ -135,6 +125,7 @@ const ResultRow = memo(function ResultRow({
   const text = { color: OmbraTheme.getTextColor(settings) };
   const sub = { color: OmbraTheme.getSubTextColor(settings) };
   const font = malayalam ? styles.malayalam : undefined;
+  const others = otherChapters(hit);
   return (
     <Pressable
       accessibilityRole="button"
@@ -142,6 +133,12 @@ const ResultRow = memo(function ResultRow({
       onPress={() => body !== undefined && onOpen(hit, heading, body)}
       style={styles.result}
     >
+      <Text
+        style={[styles.book, { color: headerColor(settings) }, lang === 'ml' && styles.malayalam]}
+        testID="search-book"
+      >
+        {bookTitleOfTable(hit.table, lang)}
+      </Text>
       <Text style={[styles.chapter, sub]} lang="en">
         <Marked
           segments={markWords(chapterLine, hit.isMatch)}
@@ -163,6 +160,11 @@ const ResultRow = memo(function ResultRow({
           <Marked segments={snippet(body, hit.isMatch)} settings={settings} malayalam={malayalam} />
         )}
       </Text>
+      {others > 0 && (
+        <Text style={[styles.also, sub, lang === 'ml' && styles.malayalam]} testID="search-also">
+          {t('search.alsoIn', { count: others })}
+        </Text>
+      )}
     </Pressable>
   );
 });
@@ -176,13 +178,25 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
   // The field is no app Text: it takes the reading scale here.
   const scale = useTextScale();
   const insets = useSafeAreaInsets();
-  const [query, setQuery] = useState('');
+  // The query is kept across a reload; the stored one arrives once the record is read.
+  const stored = usePersisted('searchQuery');
+  const [query, setTyped] = useState(stored);
+  const typed = useRef(false);
+  useEffect(() => {
+    if (!typed.current) setTyped(stored);
+  }, [stored]);
+  const setQuery = useCallback((text: string) => {
+    typed.current = true;
+    setTyped(text);
+    persistedState.set('searchQuery', text.slice(0, MAX_SEARCH_QUERY));
+  }, []);
   const state = useSearch(query);
   const input = useRef<TextInput>(null);
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlatList<SearchHit>>(null);
   const offset = useRef(0);
 
-  const rows = useMemo(() => (state.status === 'done' ? rowsOf(state.results) : []), [state]);
+  const rows = useMemo(() => (state.status === 'done' ? state.results.hits : []), [state]);
+  const suggestions = state.status === 'done' ? state.results.suggestions : [];
 
   // The web keeps a covered screen's content but not always its scroll offset.
   useEffect(
@@ -194,9 +208,14 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
     [navigation],
   );
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  }, []);
+  // Only the reader's own scrolling counts: a covered list that is laid out again (an opened
+  // hit may switch the language) must not lose the place to come back to.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (navigation.isFocused()) offset.current = e.nativeEvent.contentOffset.y;
+    },
+    [navigation],
+  );
 
   const onOpen = useCallback(
     (hit: SearchHit, heading: string, body: string) => {
@@ -207,29 +226,60 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
     [settings, navigation],
   );
 
-  const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) =>
-      item.kind === 'book' ? (
-        <View style={styles.bookHeader} accessibilityRole="header" testID="search-book">
-          <Text style={[styles.bookTitle, { color: headerColor(settings) }]}>
-            {bookTitleOfTable(item.table, lang)}
-          </Text>
-          <Text style={[styles.count, { color: OmbraTheme.getSubTextColor(settings) }]}>
-            {t('search.results', { count: item.count })}
-          </Text>
-        </View>
-      ) : (
-        <ResultRow hit={item.hit} settings={settings} onOpen={onOpen} />
-      ),
-    [settings, onOpen, lang, t],
+  const renderItem: ListRenderItem<SearchHit> = useCallback(
+    ({ item }) => <ResultRow hit={item} settings={settings} onOpen={onOpen} lang={lang} />,
+    [settings, onOpen, lang],
   );
 
   const text = { color: OmbraTheme.getTextColor(settings) };
+  const sub = { color: OmbraTheme.getSubTextColor(settings) };
+  const didYouMean =
+    suggestions.length > 0 ? (
+      <View style={styles.suggestions} testID="search-suggestions">
+        <Text style={[styles.count, sub, lang === 'ml' && styles.malayalam]}>
+          {t('search.didYouMean')}
+        </Text>
+        {suggestions.map((s) => (
+          <Pressable
+            key={s}
+            accessibilityRole="button"
+            testID="search-suggestion"
+            onPress={() => setQuery(s)}
+            style={styles.suggestion}
+          >
+            <Text
+              style={[
+                styles.suggestionText,
+                { color: headerColor(settings) },
+                isMalayalamWord(s) && styles.malayalam,
+              ]}
+            >
+              {s}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    ) : null;
+  const listHeader = (
+    <>
+      {didYouMean}
+      {state.status === 'done' && (
+        <Text
+          style={[styles.count, styles.total, sub, lang === 'ml' && styles.malayalam]}
+          testID="search-count"
+        >
+          {t('search.results', { count: state.results.total })}
+        </Text>
+      )}
+    </>
+  );
+
   let message: string | undefined;
   if (state.status === 'idle') message = t('search.hint');
   else if (state.status === 'loading') message = t('search.loading');
   else if (state.status === 'failed') message = t('search.failed');
-  else if (state.results.total === 0) message = t('search.none', { query: state.query.trim() });
+  else if (state.results.total === 0 && suggestions.length === 0)
+    message = t('search.none', { query: state.query.trim() });
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
@@ -291,13 +341,16 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
         <Text style={[styles.message, text]} testID="search-message">
           {message}
         </Text>
+      ) : state.status === 'done' && state.results.total === 0 ? (
+        didYouMean
       ) : (
         <FlatList
           ref={list}
           testID="search-results"
           data={rows}
-          keyExtractor={(r) => r.key}
+          keyExtractor={hitKey}
           renderItem={renderItem}
+          ListHeaderComponent={listHeader}
           onScroll={onScroll}
           scrollEventThrottle={100}
           keyboardShouldPersistTaps="handled"
@@ -324,19 +377,20 @@ const styles = StyleSheet.create({
   malayalam: { fontFamily: MALAYALAM_FONT },
   message: { margin: 24, fontSize: 16, lineHeight: 24 },
   content: { paddingBottom: 32 },
-  // The count goes under the title when both do not fit on one line.
-  bookHeader: {
+  count: { fontSize: 14 },
+  total: { paddingHorizontal: 16, paddingTop: 12 },
+  book: { fontSize: 13, fontWeight: '700' },
+  also: { fontSize: 13, marginTop: 4, fontStyle: 'italic' },
+  suggestions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
+    alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 4,
+    paddingTop: 16,
+    columnGap: 4,
   },
-  // No wider than the row: a long Malayalam title at Huge wraps instead of running off.
-  bookTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1, maxWidth: '100%' },
-  count: { fontSize: 14, marginLeft: 12 },
+  suggestion: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  suggestionText: { fontSize: 17, fontWeight: '700', textDecorationLine: 'underline' },
   result: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },
   chapter: { fontSize: 13 },
   heading: { fontSize: 16, fontWeight: '700', marginTop: 2 },

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chaptersOf, loadSources } from '../../scripts/content-lib';
 import { books } from '../utils/books';
 import { SearchEngine, type SearchHit, type SearchResults } from './engine';
+import type { SearchDoc } from './indexFormat';
 import { englishTerm, normaliseMalayalam, words } from '../text/fold';
 import { plainText } from '../text/plainText';
 import { SEARCH_INDEX_ASSET } from './indexFormat';
@@ -28,8 +29,10 @@ const sections = loadSources(path.join(REPO, 'content')).flatMap((source) =>
 );
 
 const idOf = (h: SearchHit) => `${h.table}/${h.doc.chapter}/${h.doc.sectionIndex}`;
-const ids = (r: SearchResults) => new Set(r.books.flatMap((b) => b.hits.map(idOf)));
-const hits = (r: SearchResults) => r.books.flatMap((b) => b.hits);
+const docId = (d: SearchDoc) => `${books[d.book].table_name}/${d.chapter}/${d.sectionIndex}`;
+/** The sections found: each hit's, and those holding the same repeated passage. */
+const ids = (r: SearchResults) => new Set(r.hits.flatMap((h) => [idOf(h), ...h.alsoIn.map(docId)]));
+const hits = (r: SearchResults) => r.hits;
 
 /** Sections whose text holds every one of `needles` as a whole word (Malayalam or English). */
 function sectionsWith(needles: string[], lang: 'en' | 'ml') {
@@ -128,10 +131,12 @@ describe('queries over the real index', () => {
     'swarggasthanaaya pithaave',
     'svargasthanaya pitave',
     'SWARGASTHANAYA PITHAVE',
-  ])('romanised %s finds what സ്വർഗ്ഗസ്ഥനായ പിതാവേ finds, shown in Malayalam', (query) => {
-    const malayalam = ids(engine.search('സ്വർഗ്ഗസ്ഥനായ പിതാവേ'));
+  ])('romanised %s finds the sections with സ്വർഗ്ഗസ്ഥനായ പിതാവേ, shown in Malayalam', (query) => {
+    // Every section with both words; the Malayalam query also finds them inside compounds.
+    const holding = sectionsWith(['സ്വർഗ്ഗസ്ഥനായ', 'പിതാവേ'], 'ml');
+    expect(holding.length).toBeGreaterThan(0);
     const result = engine.search(query);
-    for (const id of malayalam) expect(ids(result)).toContain(id);
+    for (const s of holding) expect(ids(result)).toContain(s.id);
     const first = hits(result)[0];
     expect(first.language).toBe('ml');
     expect(first.isMatch('സ്വർഗ്ഗസ്ഥനായ')).toBe(true);
@@ -149,28 +154,53 @@ describe('queries over the real index', () => {
   });
 });
 
-describe('ranking and grouping', () => {
-  test('books come in catalogue order, each with its count', () => {
-    const result = engine.search('prayer');
-    const order = books.map((b) => b.table_name);
-    const tables = result.books.map((b) => b.table);
-    expect(tables).toEqual(order.filter((t) => tables.includes(t)));
-    expect(result.total).toBe(result.books.reduce((n, b) => n + b.hits.length, 0));
+describe('ranking across books', () => {
+  const title = (h: SearchHit) => `${h.doc.titleEn} ${h.doc.chapterName}`;
+  test.each([
+    // The prayer itself, by its name, before the texts that only mention it.
+    ['our father', (h: SearchHit) => /our father/i.test(title(h))],
+    ['hail mary', (h: SearchHit) => /hail mary/i.test(title(h))],
+    ['holy spirit', (h: SearchHit) => h.table === 'HS_Novena'],
+    ['francis xavier', (h: SearchHit) => /francis xavier/i.test(title(h))],
+  ])('%s: the first result is the one named so', (query, isIt) => {
+    expect(isIt(hits(engine.search(query))[0])).toBe(true);
   });
 
-  test('within a book, title matches come before body matches', () => {
-    // A word found in some headings and in more texts.
-    const result = engine.search('holy spirit');
-    let titled = 0;
-    for (const book of result.books) {
-      const flags = book.hits.map((h) => h.titleMatch);
-      titled += flags.filter(Boolean).length;
-      expect(flags).toEqual([...flags].sort((a, b) => Number(b) - Number(a)));
+  test('a phrase in a title, then titles with all the words, then the texts; best score first', () => {
+    for (const query of ['holy spirit', 'our father', 'prayer', 'മാതാവ്', 'mathavu']) {
+      const list = hits(engine.search(query));
+      const tier = (h: SearchHit) => (h.phrase ? 0 : h.titleMatch ? 1 : 2);
+      for (let i = 1; i < list.length; i++) {
+        const [a, b] = [list[i - 1], list[i]];
+        expect(tier(a) < tier(b) || (tier(a) === tier(b) && a.score >= b.score)).toBe(true);
+      }
     }
-    expect(titled).toBeGreaterThan(0);
-    // A heading that holds the words is a title match.
+  });
+
+  test('the Holy Spirit Novena is not drowned by the blessing said in every chapter', () => {
+    const result = engine.search('holy spirit');
+    const first = hits(result).slice(0, 5);
+    expect(first.filter((h) => h.table === 'HS_Novena').length).toBeGreaterThanOrEqual(2);
+    // The blessing is one hit that stands for every chapter saying it.
+    const blessing = 'In the name of the Father, and of the Son, and of the Holy Spirit.';
+    const saying = sections.filter((s) => s.en.includes(blessing));
+    expect(saying.length).toBeGreaterThan(40);
+    const standing = hits(result).filter((h) => h.alsoIn.length >= 40);
+    expect(standing).toHaveLength(1);
+    const covered = new Set([idOf(standing[0]), ...standing[0].alsoIn.map(docId)]);
+    expect(saying.filter((s) => covered.has(s.id)).length).toBeGreaterThan(40);
+    // Listed once: the sections saying it are found by it, apart from those whose own
+    // words answer the query too.
+    const alsoListed = hits(result).filter((h) => h !== standing[0] && covered.has(idOf(h)));
+    expect(alsoListed.length).toBeLessThan(saying.length / 2);
+    expect(result.total).toBe(result.hits.length);
+  });
+
+  test('a heading that holds the words is a title match', () => {
     const headed = sections.find((s) => /holy spirit/i.test(s.titleEn))!;
-    expect(hits(result).find((h) => idOf(h) === headed.id)?.titleMatch).toBe(true);
+    const hit = hits(engine.search('holy spirit')).find((h) => idOf(h) === headed.id);
+    expect(hit?.titleMatch).toBe(true);
+    expect(hit?.phrase).toBe(true);
   });
 
   test('a title match needs all the words in the title', () => {
@@ -178,6 +208,13 @@ describe('ranking and grouping', () => {
       const title = `${h.doc.titleEn} ${h.doc.sectionIndex === 0 ? `${h.doc.chapterName} ${h.doc.saintName ?? ''}` : ''}`;
       const terms = new Set(words(title).map(englishTerm));
       expect([...terms]).toEqual(expect.arrayContaining(['holi', 'spirit']));
+    }
+  });
+
+  test('each section is listed once', () => {
+    for (const query of ['holy spirit', 'amen', 'ആമ്മേൻ', 'mathavu']) {
+      const list = hits(engine.search(query)).map(idOf);
+      expect(new Set(list).size).toBe(list.length);
     }
   });
 
@@ -198,6 +235,69 @@ describe('ranking and grouping', () => {
   });
 });
 
+describe('Malayalam words by their stem', () => {
+  /** Sections with a word that starts with, or (compounds) holds, the stem. */
+  const holding = (stem: string, inside: boolean) =>
+    sections.filter((s) =>
+      words(s.ml).some((w) => (inside ? w.includes(stem) : w.startsWith(stem))),
+    );
+
+  test.each([
+    // The final virama is optional; the endings go: മാതാവിന്റെ, മാതാവേ, മാതാവിനെയും.
+    ['മാതാവ്', 'മാതാവ', true],
+    ['മാതാവ', 'മാതാവ', true],
+    ['മാതാവിന്റെ', 'മാതാവ', true],
+    // In Latin letters with or without the final u.
+    ['mathavu', 'മാതാവ', false],
+    ['mathav', 'മാതാവ', false],
+    ['maathaavu', 'മാതാവ', false],
+    // ം-nouns and their oblique stem: ദൈവത്തിന്റെ, ദൈവത്തോടു.
+    ['ദൈവം', 'ദൈവ', false],
+    ['ദൈവത്തിന്റെ', 'ദൈവ', false],
+    ['അമ്മയുടെ', 'അമ്മ', false],
+  ])('%s finds every section with a word on %s', (query, stem, compounds) => {
+    const expected = holding(stem, compounds);
+    expect(expected.length).toBeGreaterThan(compounds ? 10 : 0);
+    const found = ids(engine.search(query));
+    for (const s of expected) expect(found).toContain(s.id);
+  });
+
+  test('the matched forms are marked, the other words not', () => {
+    const first = hits(engine.search('മാതാവ്'))[0];
+    for (const w of ['മാതാവിന്റെ', 'മാതാവേ', 'മാതാവിനെയും']) expect(first.isMatch(w)).toBe(true);
+    expect(first.isMatch('പിതാവേ')).toBe(false);
+  });
+});
+
+describe('spelling suggestions', () => {
+  test.each([
+    ['rosery', 'rosary'],
+    ['novina', 'novena'],
+    ['holyspirit', 'holy spirit'],
+    ['rosery prayer', 'rosary prayer'],
+    // Malayalam in Latin letters: vowel length, e/i, o/a, e/a.
+    ['prarthena', 'പ്രാർത്ഥന'],
+    ['daivamo', 'ദൈവമേ'],
+    ['snaham', 'സ്നേഹം'],
+    ['karthavo', 'കർത്താവേ'],
+    // In Malayalam letters: a short vowel for a long one.
+    ['മാതവ്', 'മാതാവ'],
+    ['പ്രാർതന', 'പ്രാർത്ഥന'],
+  ])('%s: did you mean %s…', (query, meant) => {
+    const result = engine.search(query);
+    // The word itself, or (for Malayalam) one of its forms the texts hold.
+    expect(result.suggestions).toContainEqual(expect.stringMatching(new RegExp(`^${meant}`)));
+    for (const s of result.suggestions) expect(engine.search(s).total).toBeGreaterThan(0);
+  });
+
+  test.each(['rosary', 'holy spirit', 'മാതാവ്', 'mathavu', 'zzqqxx', 'a'])(
+    '%s: no suggestion (found, or nothing near)',
+    (query) => {
+      expect(engine.search(query).suggestions).toEqual([]);
+    },
+  );
+});
+
 describe('hostile input', () => {
   test.each([
     ['empty', ''],
@@ -213,13 +313,14 @@ describe('hostile input', () => {
     ['10,000 characters of words', 'prayer '.repeat(1500)],
   ])('%s: no crash, a well-formed result', (_name, query) => {
     const result = engine.search(query);
-    expect(Array.isArray(result.books)).toBe(true);
-    expect(result.total).toBe(result.books.reduce((n, b) => n + b.hits.length, 0));
+    expect(Array.isArray(result.hits)).toBe(true);
+    expect(result.total).toBe(result.hits.length);
+    expect(Array.isArray(result.suggestions)).toBe(true);
   });
 
   test('only spaces and symbols search nothing', () => {
     for (const q of ['   ', '"()"', '🙏', '---'])
-      expect(engine.search(q)).toEqual({ terms: [], books: [], total: 0 });
+      expect(engine.search(q)).toEqual({ terms: [], hits: [], total: 0, suggestions: [] });
   });
 
   test('query syntax is read as words', () => {

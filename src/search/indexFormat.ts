@@ -1,7 +1,7 @@
 import type { TermIndexData } from './termIndex';
 
 /** Bumped whenever the shape below or the folding rules change. */
-export const SEARCH_INDEX_FORMAT = 2;
+export const SEARCH_INDEX_FORMAT = 3;
 
 export const SEARCH_INDEX_ASSET = 'assets/search/search-index.idx';
 
@@ -30,6 +30,11 @@ export type SearchDoc = {
   psalms: string | null;
   titleEn: string;
   titleMl: string;
+  /**
+   * Set on a passage repeated in several sections, indexed once: the document stands for
+   * the first of them, and these are the others (document numbers).
+   */
+  alsoIn?: number[];
 };
 
 export type SearchIndexFile = {
@@ -43,6 +48,8 @@ export type SearchIndexFile = {
    */
   romanKeys: string[];
   romanWords: string[];
-  /** Field texts are folded before indexing: the index holds the terms as searched. */
+  /** The English words of the texts, folded, sorted, space-separated: for spelling suggestions. */
+  englishWords: string;
+  /** Field texts are folded before indexing (Malayalam words to their stems): the index holds the terms as searched. */
   index: TermIndexData<SearchField>;
 };

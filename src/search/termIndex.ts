@@ -92,6 +92,25 @@ export class TermIndex<F extends string> {
     return lo;
   }
 
+  /** How many documents hold `term` in `field`. */
+  frequency(field: F, term: string): number {
+    const f = this.data.fields[field];
+    if (!f) return 0;
+    const i = this.lowerBound(f.terms, term);
+    return f.terms[i] === term ? f.postings[i].length / 2 : 0;
+  }
+
+  /** The terms of the fields that hold `part` after their first letter, sorted. */
+  containing(fields: readonly F[], part: string): string[] {
+    const found = new Set<string>();
+    for (const field of fields) {
+      for (const term of this.data.fields[field]?.terms ?? []) {
+        if (term.indexOf(part, 1) > 0) found.add(term);
+      }
+    }
+    return [...found].sort();
+  }
+
   search(query: Query<F>, boost: Partial<Record<F, number>>): Map<number, Match<F>> {
     if ('combineWith' in query) {
       const parts = query.queries.map((q) => this.search(q, boost));

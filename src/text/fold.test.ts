@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { asciiFold, englishTerm, normaliseMalayalam, words } from './fold';
+import { asciiFold, englishTerm, malayalamStem, normaliseMalayalam, words } from './fold';
 import { plainText } from './plainText';
 import { firstMatchIndex, markWords, snippet } from '../search/snippet';
 import { highlightHtml } from '../reading/highlightHtml';
@@ -136,5 +136,50 @@ describe('reader highlight markup', () => {
 
   test('no words, no change', () => {
     expect(highlightHtml('<p>x</p>', [])).toBe('<p>x</p>');
+  });
+});
+
+describe('Malayalam stems', () => {
+  test.each([
+    // The final virama, or the short u written for it, is optional.
+    ['മാതാവ്', 'മാതാവ'],
+    ['മാതാവ', 'മാതാവ'],
+    ['ദൈവത്തിനു', 'ദൈവ'],
+    // Case endings and "and": every form of a word has one stem.
+    ['മാതാവിന്റെ', 'മാതാവ'],
+    ['മാതാവിനെയും', 'മാതാവ'],
+    ['മാതാവും', 'മാതാവ'],
+    ['മാതാവേ', 'മാതാവ'],
+    ['അമ്മയുടെ', 'അമ്മ'],
+    ['അമ്മയ്ക്ക്', 'അമ്മ'],
+    ['അമ്മയോട്', 'അമ്മ'],
+    ['അമ്മയെ', 'അമ്മ'],
+    ['അമ്മേ', 'അമ്മ'],
+    // A ം-noun and its oblique stem.
+    ['ദൈവം', 'ദൈവ'],
+    ['ദൈവത്തിന്റെ', 'ദൈവ'],
+    ['ദൈവത്തിൽ', 'ദൈവ'],
+    ['ദൈവത്തോടു', 'ദൈവ'],
+    ['ദൈവത്താൽ', 'ദൈവ'],
+    ['ഹൃദയത്തിൽ', 'ഹൃദയ'],
+    // A final chillu is the consonant the endings are written on.
+    ['പുത്രൻ', 'പുത്രന'],
+    ['പുത്രന്റെ', 'പുത്രന'],
+    ['പുത്രനെ', 'പുത്രന'],
+    // The glide after a final u goes with the ending.
+    ['ഗുരുവിന്റെ', 'ഗുര'],
+    ['ഗുരു', 'ഗുര'],
+    // Short words keep what would be most of them.
+    ['ആണ്', 'ആണ'],
+    ['മുത്ത്', 'മുത്ത'],
+    ['മുത്തിന്റെ', 'മുത്ത'],
+    // A chillu typed with a joiner stems as the atomic one.
+    ['പുത്രന്\u200D', 'പുത്രന'],
+  ])('%s → %s', (word, stem) => {
+    expect(malayalamStem(word)).toBe(stem);
+  });
+
+  test('words without an ending are kept whole', () => {
+    for (const w of ['സ്വർഗ്ഗസ്ഥനായ', 'പ്രാർത്ഥന', 'കരുണ']) expect(malayalamStem(w)).toBe(w);
   });
 });

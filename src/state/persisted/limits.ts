@@ -4,3 +4,5 @@ export const SCHEMA_VERSION = 1;
 /** Bounds that keep the stored record small. */
 export const MAX_POSITIONS = 200;
 export const MAX_PRAYED = 400;
+/** Longer text in the search field is not kept: no prayer is found by its hundredth word. */
+export const MAX_SEARCH_QUERY = 500;

@@ -6,7 +6,7 @@ import type { PersistedState } from './schema';
  * library stays out of this module so the web build can fetch it only when a stored record
  * has to be read (schemaCheck.web.ts).
  */
-export { MAX_POSITIONS, MAX_PRAYED, SCHEMA_VERSION } from './limits';
+export { MAX_POSITIONS, MAX_PRAYED, MAX_SEARCH_QUERY, SCHEMA_VERSION } from './limits';
 
 export const defaults: PersistedState = {
   readingPositions: [],
@@ -17,6 +17,7 @@ export const defaults: PersistedState = {
   selection: null,
   rite: 'syroMalabar',
   rosaryPlace: null,
+  searchQuery: '',
 };
 
 /**

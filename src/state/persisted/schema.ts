@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { MAX_POSITIONS, MAX_PRAYED } from './limits';
+import { MAX_POSITIONS, MAX_PRAYED, MAX_SEARCH_QUERY } from './limits';
 
 /**
  * Everything the app keeps beyond the plain bool/int/double preferences. Each field is
@@ -58,6 +58,8 @@ export const fieldSchemas = {
       step: z.number().int().min(0).max(1000),
     })
     .nullable(),
+  /** The search field's text, kept across a reload. */
+  searchQuery: z.string().max(MAX_SEARCH_QUERY),
 } as const;
 
 export type PersistedState = {
