@@ -114,8 +114,8 @@ export const ml: Catalogue = {
     usesPackages: '{{app}} {{version}} ഉപയോഗിക്കുന്ന ഓപ്പൺ സോഴ്സ് പാക്കേജുകൾ:',
   },
   books: {
-    startReading: 'വായിച്ചുതുടങ്ങുക',
-    continueWithDay: '{{day}}-ാം ദിവസം തുടരുക',
+    startReading: 'വായന തുടങ്ങുക',
+    continueWithDay: 'നൊവേന തുടരുക: {{day}}-ാം ദിവസം',
     open: '{{title}} തുറക്കുക',
     noData: 'വിവരങ്ങളൊന്നുമില്ല',
   },
