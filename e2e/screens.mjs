@@ -131,6 +131,28 @@ export async function openMyPrayers(page) {
   await untilStill(page);
 }
 
+export async function openOverflowMenu(page) {
+  await openReader(page);
+  await byId(page, 'overflow-menu-button').click();
+  await visible(page.getByRole('menu')).waitFor();
+  await untilStill(page);
+}
+
+export async function openCopyShareDialog(page) {
+  await openReader(page);
+  await byId(page, 'chapter-sections').locator('[data-testid^="section-actions-"]').first().click();
+  await visible(page.getByTestId('section-actions')).waitFor();
+  await untilStill(page);
+}
+
+/** The shelf with the keyboard focus moved by Tab past the last book of the list in view. */
+export async function tabPastLastBook(page) {
+  const cards = await page.getByTestId('list-all').getByTestId('book-card').count();
+  // The bar's buttons, the prayer time, the tabs and "Continue reading" come first.
+  for (let i = 0; i < cards + 10; i++) await page.keyboard.press('Tab');
+  await untilStill(page);
+}
+
 /** Every screen state a user can reach, by name; a new screen joins the list here. */
 export const screens = {
   shelf: async () => undefined,
@@ -145,5 +167,8 @@ export const screens = {
   'prayer time': openPrayerTime,
   search: openSearch,
   'search results': openSearchResults,
+  'overflow menu': openOverflowMenu,
+  'copy or share dialog': openCopyShareDialog,
+  'shelf after Tab past the last book': tabPastLastBook,
   'my prayers': openMyPrayers,
 };

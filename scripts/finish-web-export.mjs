@@ -16,7 +16,8 @@ const brand = JSON.parse(fs.readFileSync(path.join(root, 'src/theme/brand.json')
 const PRIMARY = brand.primary;
 const WHITE = '#FFFFFF';
 const NAME = brand.name;
-const SHORT_NAME = 'Prayers';
+// The name in full: launchers with room show all of it, the others cut it themselves.
+const SHORT_NAME = NAME;
 
 function walk(dir, base = dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

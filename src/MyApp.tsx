@@ -114,6 +114,16 @@ export function MyApp() {
       setDocumentTitle(documentTitleFor(navigationRef.getCurrentRoute()?.name, settings));
     }
   }, [lang, settings]);
+  // A screen shown again by Back puts its chapter back into the model after the navigator
+  // has titled the tab: the title follows the selection too.
+  useEffect(() => {
+    const retitle = () => {
+      if (navigationRef.isReady())
+        setDocumentTitle(documentTitleFor(navigationRef.getCurrentRoute()?.name, settings));
+    };
+    settings.addListener(retitle);
+    return () => settings.removeListener(retitle);
+  }, [settings]);
   return (
     <GestureRoot>
       <SafeAreaProvider>

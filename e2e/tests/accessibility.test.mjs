@@ -3,18 +3,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, shot } from '../browser.mjs';
+import { launch, openApp, shot } from '../browser.mjs';
 import {
   byId,
   openAbout,
   openAboutDialog,
   openChapters,
+  openCopyShareDialog,
   openDrawer,
   openIntro,
   openMalayalamReader,
   openReader,
   openWith,
   screens,
+  visible,
 } from '../screens.mjs';
 import { untilStill } from '../waits.mjs';
 
@@ -35,7 +37,11 @@ after(async () => {
 async function axeViolations(page) {
   await page.addScriptTag({ content: AXE });
   const result = await page.evaluate(() =>
-    window.axe.run(document, { resultTypes: ['violations'] }),
+    window.axe.run(document, {
+      resultTypes: ['violations'],
+      // Off by default in axe: a control's name must hold the words it shows.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    }),
   );
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -138,6 +144,54 @@ describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('about-dialog').count(), 0);
+    await ctx.close();
+  });
+});
+
+describe('copy or share dialog', () => {
+  test('takes the focus, keeps Tab inside, and Escape closes it', async () => {
+    const { ctx, page } = await openWith(browser);
+    await openCopyShareDialog(page);
+    const dialog = page.getByRole('dialog');
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    assert.equal(await dialog.getAttribute('aria-label'), 'Copy or share this prayer');
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal((await focusState(page)).inDialog, true, `Tab ${i + 1} stays inside`);
+    }
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focusState(page)).inDialog, true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('section-actions').waitFor({ state: 'detached' });
+    await ctx.close();
+  });
+
+  test('a touch long-press opens it, and it stays open when the finger lifts', async () => {
+    const ctx = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const { page } = await openApp(browser, { context: ctx });
+    await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
+    await openReader(page);
+    const box = await byId(page, 'section-1')
+      .getByText(/\w{4,}/)
+      .last()
+      .boundingBox();
+    const point = { x: box.x + 20, y: box.y + box.height / 2 };
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    // Held until the dialog shows, then lifted over the backdrop now under the finger.
+    await visible(page.getByTestId('section-actions')).waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await untilStill(page);
+    assert.equal(await visible(page.getByTestId('section-actions')).isVisible(), true);
+    // A tap on the backdrop of its own still closes it.
+    await page.touchscreen.tap(10, 10);
+    await page.getByTestId('section-actions').waitFor({ state: 'detached' });
     await ctx.close();
   });
 });
@@ -384,4 +438,85 @@ test('at 1280 px the reading column is capped and centred', async () => {
   assert.ok(Math.abs(centre - 640) <= 2, `centred at ${centre}`);
   await shot(page, 'a11y-wide-reader');
   await ctx.close();
+});
+
+/**
+ * Contrast of a control's text with the ground under it, from the computed colours: the
+ * text's colour, and the first opaque background at or above the control.
+ */
+const controlContrast = (locator) =>
+  locator.evaluate((control) => {
+    const rgba = (c) => {
+      const [r, g, b, a = 1] = c.match(/[\d.]+/g).map(Number);
+      return { r, g, b, a };
+    };
+    const lum = ({ r, g, b }) => {
+      const ch = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const text = [...control.querySelectorAll('*')].find((el) =>
+      [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
+    );
+    let ground = control;
+    while (ground && rgba(getComputedStyle(ground).backgroundColor).a < 1)
+      ground = ground.parentElement;
+    const fg = lum(rgba(getComputedStyle(text).color));
+    const bg = lum(rgba(getComputedStyle(ground ?? document.body).backgroundColor));
+    return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+  });
+
+describe('night contrast of the filled controls', () => {
+  test('chapter-end "Next" and "Start from the beginning" read at 4.5:1 at least', async () => {
+    const { ctx, page } = await openWith(browser, { night: true });
+    await openReader(page);
+    const scrollToEnd = () =>
+      page.evaluate(() => {
+        const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
+        const list = lists.find((l) => l.offsetParent !== null);
+        list.scrollTop = list.scrollHeight;
+      });
+    await scrollToEnd();
+    const next = byId(page, 'chapter-next');
+    await next.waitFor();
+    const nextRatio = await controlContrast(next);
+    assert.ok(nextRatio >= 4.5, `"Next" at ${nextRatio.toFixed(2)}:1`);
+
+    // Back to the list and in again: the reader resumes at the end and offers to start over.
+    await byId(page, 'back-button').click();
+    await byId(page, 'chapter-1').click();
+    const chip = byId(page, 'start-from-beginning');
+    await chip.waitFor();
+    const chipRatio = await controlContrast(chip);
+    assert.ok(chipRatio >= 4.5, `"Start from the beginning" at ${chipRatio.toFixed(2)}:1`);
+    await shot(page, 'a11y-night-start-over');
+    await ctx.close();
+  });
+});
+
+/** Buttons on screen smaller than 48x48 CSS pixels, by name. */
+const smallButtons = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button, [role="tab"], [role="menuitem"]')]
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth)
+      .filter(({ r }) => r.width < 47.5 || r.height < 47.5)
+      .map(
+        ({ el, r }) =>
+          `${el.getAttribute('aria-label') ?? el.textContent.slice(0, 30)} ${Math.round(r.width)}x${Math.round(r.height)}`,
+      ),
+  );
+
+describe('touch targets', { concurrency: 4 }, () => {
+  for (const [name, open] of Object.entries(screens)) {
+    test(`${name}: every button at least 48x48`, async () => {
+      const { ctx, page } = await openWith(browser);
+      try {
+        await open(page);
+        assert.deepEqual(await smallButtons(page), []);
+      } finally {
+        await ctx.close();
+      }
+    });
+  }
 });

@@ -315,8 +315,8 @@ test('Next opens the following chapter in place of the reader; the chapter list 
   });
   const next = byId(page, 'chapter-next');
   await next.waitFor();
-  assert.match(await next.innerText(), /Next\s+Holy Spirit Novena - 2/);
-  assert.match(await byId(page, 'chapter-previous').innerText(), /Previous\s+Holy Spirit Novena/);
+  assert.match(await next.innerText(), /Next\s+Day 2 · The Gift of Fear of the Lord/);
+  assert.match(await byId(page, 'chapter-previous').innerText(), /Previous\s+Introduction/);
   await shot(page, 'companion-chapter-end');
   await next.click();
   await page.getByText('Holy Spirit Novena 2', { exact: true }).filter({ visible: true }).waitFor();

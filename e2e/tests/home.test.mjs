@@ -78,6 +78,9 @@ test('the shelf shows its bar, its tabs and the books', async () => {
   }
   assert.equal(await selectedTab(page), 'ALL');
   assert.equal(await page.getByTestId('prayer-time').innerText(), '0:00:00');
+  await page.getByTestId('prayer-time-spoken').getByText('no prayer time yet today').waitFor({
+    state: 'attached',
+  });
   assert.deepEqual(await shownTitles(page), TITLES);
   const bar = await page.getByTestId('custom-home-app-bar').boundingBox();
   assert.equal(Math.round(bar.height), 320);
@@ -176,17 +179,14 @@ test('night mode colours the home bar; the menu opens over it', async () => {
   await shot(page, 'shelf-drawer-night');
 });
 
-test('day menu: Rate keeps it open, Share closes it', async () => {
+test('day menu: no Rate on the web, Share closes it', async () => {
   const { page } = await openWith();
   await page.getByLabel('More options').click();
-  await page.getByLabel('Rate the App').waitFor();
+  await page.getByLabel('Feedback').waitFor();
   await untilStill(page);
   await shot(page, 'shelf-menu-day');
-  const popup = page.context().waitForEvent('page', { timeout: 5000 });
-  await page.getByLabel('Rate the App').click();
-  const store = await popup;
-  await store.close();
-  assert.equal(await page.getByLabel('Feedback').isVisible(), true);
+  // No store to rate the web build in.
+  assert.equal(await page.getByLabel('Rate the App').count(), 0);
   await page.getByLabel('Share the App').click();
   await page.getByLabel('Feedback').waitFor({ state: 'hidden' });
   assert.equal(await page.getByLabel('Feedback').isVisible(), false);

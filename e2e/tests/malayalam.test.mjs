@@ -141,7 +141,7 @@ describe('switching back to English', () => {
     await page.waitForFunction(() => document.title.startsWith('ക്രമീകരണം'));
     await byId(page, 'language-tile').click();
     await byId(page, 'language-en').click();
-    await byId(page, 'settings-list').getByText('Font - System Default').waitFor();
+    await byId(page, 'settings-list').getByText('Text size - System Default').waitFor();
     const list = await byId(page, 'settings-list').innerText();
     for (const text of ['Day Mode', 'Keep screen on while reading', 'Daily reminder'])
       assert.ok(list.includes(text), `settings show “${text}”`);

@@ -89,7 +89,13 @@ async function showMonth(page) {
 test('the card opens the history: bars, totals and streaks from the stored days', async () => {
   const { page, logs } = await openWith(HISTORY);
   assert.equal(await page.getByTestId('prayer-time').innerText(), '0:12:00');
+  // Read aloud in words, not as "0, 12, 0".
+  const card = page.getByTestId('prayer-time-button').filter({ visible: true });
+  assert.match(await card.evaluate((el) => el.textContent), /12 minutes/);
+  assert.equal(await card.getByText('0:12:00').getAttribute('aria-hidden'), 'true');
   await openHistory(page);
+  // The 7/30-day choice has its name.
+  await page.getByRole('radiogroup', { name: 'Days shown' }).filter({ visible: true }).waitFor();
   assert.deepEqual(await barLabels(page), [
     'Saturday 27 February: 0 minutes',
     'Sunday 28 February: 5 minutes',

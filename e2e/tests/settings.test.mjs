@@ -144,10 +144,10 @@ test('"Huge" and "Night Mode" take effect everywhere at once and survive a reloa
 
   await openSettings(page);
   const fontTile = byId(page, 'font-size-tile');
-  assert.match(await fontTile.innerText(), /Font - System Default/);
+  assert.match(await fontTile.innerText(), /Text size - System Default/);
   await shot(page, 'settings-day');
   await choose(page, 'font-size-tile', 'font-size-Huge');
-  assert.match(await fontTile.innerText(), /Font - Huge/);
+  assert.match(await fontTile.innerText(), /Text size - Huge/);
   assert.ok(await sawLine(page, logs, 'Font size: 2.0'), 'console line for the new size');
   await shot(page, 'settings-huge-day');
 
@@ -195,7 +195,7 @@ test('"Huge" and "Night Mode" take effect everywhere at once and survive a reloa
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   assert.equal(await backgroundOf(byId(page, 'custom-home-app-bar')), GREY);
   await openSettings(page);
-  assert.match(await byId(page, 'font-size-tile').innerText(), /Font - Huge/);
+  assert.match(await byId(page, 'font-size-tile').innerText(), /Text size - Huge/);
   assert.match(await byId(page, 'night-mode-tile').innerText(), /Night Mode/);
   await byId(page, 'font-size-tile').click();
   await byId(page, 'font-size-Huge').waitFor();

@@ -92,7 +92,10 @@ test('at 360x640 the first book stays in view under the Today card', async () =>
 
 /** From the shelf to the guided Rosary through the Rosary book. */
 async function openGuidedRosary(page) {
-  await visible(page.getByTestId('book-card').filter({ hasText: 'The Holy Rosary' })).click();
+  await visible(page.getByTestId('list-all'))
+    .getByTestId('book-card')
+    .filter({ hasText: 'The Holy Rosary' })
+    .click();
   await byId(page, 'intro-cover').waitFor();
   await untilStill(page);
   await byId(page, 'intro-cover').click();

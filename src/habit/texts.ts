@@ -9,6 +9,8 @@ import type { CalendarDay, HistoryBar } from './history';
 export interface HabitTexts {
   title: string;
   lastDays(count: number): string;
+  /** The name of the 7/30-day choice. */
+  spanGroup: string;
   totalOf(count: number): string;
   currentStreak: string;
   longestStreak: string;
@@ -37,6 +39,7 @@ function textsIn(lang: Language): HabitTexts {
   return {
     title: t('habit.title'),
     lastDays: (count) => t('habit.lastDays', { count }),
+    spanGroup: t('habit.spanGroup'),
     totalOf: (count) => t('habit.totalOf', { count }),
     currentStreak: t('habit.currentStreak'),
     longestStreak: t('habit.longestStreak'),

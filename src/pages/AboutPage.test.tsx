@@ -115,7 +115,7 @@ describe('about dialog', () => {
       expect.stringMatching(/^Tamsel Prayers is a collection .* technology to the Church\.$/s),
       '\n\nData from site ',
       appSettings.ownerSiteLink,
-      '\n\nTo know more app developer please visit ',
+      '\n\nTo know more about the app developer, please visit ',
       'Corbelle',
       '.',
     ]);

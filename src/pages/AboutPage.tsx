@@ -20,6 +20,7 @@ import { BarTitle } from '../widgets/BarTitle';
 import { LinkTextSpan } from '../widgets/LinkTextSpan';
 import { Text } from '../widgets/Text';
 import type { Translate } from '../i18n';
+import { MIN_TOUCH_TARGET, touchTargets } from '../a11y/touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -248,6 +249,7 @@ export function AboutPage({ title }: { title: string }) {
             accessibilityLabel={t('bar.back')}
             // Without a colour of its own the button draws a surface-coloured disc on the bar.
             containerColor="transparent"
+            style={touchTargets.icon}
             icon={({ size }) => (
               <MaterialIcons
                 name="arrow-back"
@@ -271,7 +273,7 @@ const styles = StyleSheet.create({
   barTitle: { color: fixedColors.onPrimary },
   header: { alignItems: 'center', paddingVertical: 16 },
   logo: { width: 200, height: 200 },
-  entry: { paddingLeft: 8 },
+  entry: { paddingLeft: 8, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   leading: { justifyContent: 'center', marginLeft: 8 },
   logoIcon: { width: 24, height: 24 },
   entryTitle: { fontSize: 16 },

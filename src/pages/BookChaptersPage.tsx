@@ -21,6 +21,7 @@ import { bookTitle, imageSource, type Book } from '../utils/books';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { LanguageText } from '../widgets/LanguageText';
 import { PrayedMark, prayedLabel } from '../reading/PrayedMark';
+import { useScreenSelection } from '../reading/screenSelection';
 import { Text } from '../widgets/Text';
 import {
   chapterImagePath,
@@ -96,7 +97,7 @@ const ChapterRow = memo(function ChapterRow({
 /** The chapters of the selected book, in English; a tap opens the reader. */
 export function BookChaptersPage({ navigation }: ScreenProps<typeof Routes.bookChapters>) {
   const settings = useAppSettingsOnce();
-  const book = settings.getSelBook();
+  const { book } = useScreenSelection(settings);
   const chapters = useLatestQuery(
     () => (book ? DbManager.getInstance().getBookChapters(book) : Promise.resolve(undefined)),
     book,

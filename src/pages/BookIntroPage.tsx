@@ -21,6 +21,9 @@ import { Routes, type ScreenProps } from '../utils/routes';
 import { useAppSettingsRevision } from '../state/SettingsContext';
 import { fixedColors, shadows } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
+import { useScreenSelection } from '../reading/screenSelection';
+import { StartReading } from '../reading/StartReading';
+import { openChapterAt } from '../reading/openChapterAt';
 import { bookAuthor, bookTitle, imageSource, isDailyPrayer } from '../utils/books';
 import { READING_MAX_EMS } from '../theme/readingText';
 import { BarTitle } from '../widgets/BarTitle';
@@ -39,7 +42,7 @@ const COVER_HEIGHT = 300;
 /** A book's cover, title, author and introduction; the cover opens its chapters. */
 export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntro>) {
   const [settings, revision] = useAppSettingsRevision();
-  const book = settings.getSelBook();
+  const { book } = useScreenSelection(settings);
   const lang = languageOf(settings.isMalayalam());
   const t = translator(lang);
   const title = book ? bookTitle(book, lang) : '';
@@ -85,6 +88,19 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
       navigation.push(Routes.bookChapters);
     }
   };
+
+  const _onContinue = (day: number) =>
+    book && openChapterAt(settings, navigation, { table: book.table_name, chapter: day });
+  const startReading = (testID: string) =>
+    book && (
+      <StartReading
+        settings={settings}
+        book={book}
+        onStart={_onCoverTap}
+        onContinue={_onContinue}
+        testID={testID}
+      />
+    );
 
   // The pinned bar takes over from the scrolling header as it reaches its collapsed height.
   // At once, not by fading: a half-clear sheet over the cover reads as a fault.
@@ -152,6 +168,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
           >
             {book ? bookAuthor(book, lang) : ''}
           </LanguageText>
+          {startReading('start-reading-top')}
           <LanguageView lang={introLang} style={[s.introArea, { maxWidth: introMaxWidth }]}>
             {intro ? (
               // The reading sizes already follow the user's choice: scaled once, as in the reader.
@@ -165,6 +182,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
               <Text>{t('books.noData')}</Text>
             )}
           </LanguageView>
+          {intro && startReading('start-reading-end')}
         </View>
       </Animated.ScrollView>
 

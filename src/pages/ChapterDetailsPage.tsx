@@ -20,6 +20,8 @@ import { marked } from '../reading/highlightHtml';
 import { useSectionActions } from '../reading/SectionActions';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
+import { useScreenSelection } from '../reading/screenSelection';
+import { TextSizeAction } from '../reading/TextSizeAction';
 import { chapterIdentity, useReaderPlace, type ReaderPlace } from '../reading/useReaderPlace';
 import { usePersisted } from '../state/persisted';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -157,19 +159,18 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   const settings = useAppSettingsOnce();
   // Redrawn when what it shows changes; the timer's tick changes none of it.
   useAppSettingsValue(readerState);
-  const book = settings.getSelBook();
-  const chapter = settings.getSelChapter();
-  const chapterName = settings.getSelChapterName();
+  const selection = useScreenSelection(settings);
+  const { book, chapter } = selection;
   useReadingTimer(settings, navigation);
 
-  const sections = useChapterSections(settings);
+  const sections = useChapterSections(settings, selection);
   const isMalayalam = settings.isMalayalam();
   // In Malayalam, the chapter's Malayalam name from its loaded sections.
   const title = getChaptersTitle(
     book,
     {
       serialNumber: chapter,
-      chapterName,
+      chapterName: selection.chapterName,
       chapterNameMal: sections?.prayersDataList[0]?.chapterNameMal,
     },
     'bar',
@@ -202,7 +203,11 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
       <KeepScreenOn enabled={keepScreenOn} />
-      <CustomAppBar title={title} showLanguageToggle />
+      <CustomAppBar
+        title={title}
+        showLanguageToggle
+        action={<TextSizeAction settings={settings} />}
+      />
       {sections ? (
         <View style={styles.screen}>
           <_buildChapterDetails

@@ -28,6 +28,7 @@ import { MyPrayersCard } from '../mine/MyPrayersCard';
 import { CustomHomeAppBar, homeTabs } from '../shell/CustomHomeAppBar';
 import { SharedElement } from '../widgets/SharedElement';
 import { Text, useTextScale } from '../widgets/Text';
+import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
 
 const COVER_HEIGHT = 80;
 const BOARD_HEIGHT = 10;
@@ -215,7 +216,12 @@ export function HomePage() {
     <TabView
       navigationState={{ index, routes: homeTabs as Route[] }}
       onIndexChange={setIndex}
-      renderScene={({ route }) => pages[route.key]}
+      // The pages swiped out of view stay drawn: out of the focus order and the reader's tree.
+      renderScene={({ route }) => (
+        <View style={styles.fill} {...hiddenSubtreeProps(route.key !== homeTabs[index]?.key)}>
+          {pages[route.key]}
+        </View>
+      )}
       renderTabBar={(tabController) => (
         <>
           <CustomHomeAppBar

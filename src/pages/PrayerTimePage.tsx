@@ -37,7 +37,11 @@ export function PrayerTimePage() {
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
       <CustomAppBar title={texts.title} titleStyle={font} showLanguageToggle />
       <ScrollView contentContainerStyle={styles.content} testID="prayer-time-page">
-        <View style={styles.spans} accessibilityRole="radiogroup">
+        <View
+          style={styles.spans}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={texts.spanGroup}
+        >
           {SPANS.map((n) => {
             const chosen = span === n;
             return (

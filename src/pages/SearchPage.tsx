@@ -32,6 +32,7 @@ import { fixedColors } from '../theme/colors';
 import { MALAYALAM_FONT, OmbraTheme } from '../theme/OmbraTheme';
 import { isMalayalamWord } from '../text/fold';
 import { Text, useTextScale } from '../widgets/Text';
+import { touchTargets } from '../a11y/touchTarget';
 
 const FIELD_SIZE = 18;
 
@@ -290,6 +291,7 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
       >
         <IconButton
           containerColor="transparent"
+          style={touchTargets.icon}
           accessibilityLabel={t('bar.back')}
           testID="back-button"
           icon={({ size }) => (
@@ -322,6 +324,7 @@ export function SearchPage({ navigation }: ScreenProps<typeof SEARCH>) {
         {query !== '' && (
           <IconButton
             containerColor="transparent"
+            style={touchTargets.icon}
             accessibilityLabel={t('search.clear')}
             testID="search-clear"
             icon={({ size }) => (

@@ -32,7 +32,7 @@ async function openSettings(below: RouteName[] = []) {
 
 const labels = ['System Default', 'Small', 'Normal', 'Large', 'Huge'];
 const fontTile = () => screen.getByTestId('font-size-tile');
-const fontTitle = () => within(fontTile()).getByText(/^Font - /);
+const fontTitle = () => within(fontTile()).getByText(/^Text size - /);
 const option = (label: string) => screen.getByTestId(`font-size-${label}`);
 const chosenSizes = () =>
   screen.queryAllByRole('radio', { checked: true }).map((o) => o.props.accessibilityLabel);
@@ -49,16 +49,19 @@ describe('font size', () => {
     [1.0, 'Normal'],
     [1.3, 'Large'],
     [2.0, 'Huge'],
-  ])('factor %s: the title reads "Font - %s" and only that option is chosen', async (f, label) => {
-    if (f !== undefined) h.settings.setTextScaleFactor(f);
-    await openSettings();
-    expect(fontTitle().props.children).toBe(`Font - ${label}`);
-    fireEvent.press(fontTile());
-    // Listed in this order, each with the text-size icon.
-    expect(screen.getAllByRole('radio').map((o) => o.props.accessibilityLabel)).toEqual(labels);
-    for (const l of labels) expect(within(option(l)).UNSAFE_getByProps({ name: 'text-fields' }));
-    expect(chosenSizes()).toEqual([label]);
-  });
+  ])(
+    'factor %s: the title reads "Text size - %s" and only that option is chosen',
+    async (f, label) => {
+      if (f !== undefined) h.settings.setTextScaleFactor(f);
+      await openSettings();
+      expect(fontTitle().props.children).toBe(`Text size - ${label}`);
+      fireEvent.press(fontTile());
+      // Listed in this order, each with the text-size icon.
+      expect(screen.getAllByRole('radio').map((o) => o.props.accessibilityLabel)).toEqual(labels);
+      for (const l of labels) expect(within(option(l)).UNSAFE_getByProps({ name: 'text-fields' }));
+      expect(chosenSizes()).toEqual([label]);
+    },
+  );
 
   test('the entry starts collapsed and opens on a tap', async () => {
     await openSettings();
@@ -74,7 +77,7 @@ describe('font size', () => {
     fireEvent.press(option('Normal'));
     expect(h.settings.getTextScaleFactor()).toBe(1.0);
     expect(storedScale()).toBeDefined();
-    expect(fontTitle().props.children).toBe('Font - Normal');
+    expect(fontTitle().props.children).toBe('Text size - Normal');
     expect(chosenSizes()).toEqual(['Normal']);
 
     fireEvent.press(option('Huge'));
@@ -82,7 +85,7 @@ describe('font size', () => {
     await flush();
     expect(h.settings.getTextScaleFactor()).toBeUndefined();
     expect(storedScale()).toBeUndefined();
-    expect(fontTitle().props.children).toBe('Font - System Default');
+    expect(fontTitle().props.children).toBe('Text size - System Default');
     expect(chosenSizes()).toEqual(['System Default']);
   });
 

@@ -5,7 +5,7 @@ import { Divider, List, RadioButton } from 'react-native-paper';
 
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useAppSettings } from '../state/SettingsContext';
-import { languageOf, translator, type MessageKey, type Translate } from '../i18n';
+import { languageOf, translator, type MessageKey } from '../i18n';
 import { useColors } from '../state/useColors';
 import { colorsFor, fixedColors } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
@@ -15,37 +15,17 @@ import { StorageSafetyRow } from '../offline/StorageSafetyRow';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
+import { _fontSizes, fontSizeLabel } from '../reading/textSizes';
 import { Text } from '../widgets/Text';
 import { RITES, type Rite } from '../calendar';
 import { persistedState, usePersisted } from '../state/persisted';
 
 type ScaleFactor = number | undefined;
 
-/** The sizes offered, in the order shown. No factor leaves the device's own text size on. */
-export const _fontSizes: ReadonlyMap<ScaleFactor, string> = new Map<ScaleFactor, string>([
-  [undefined, 'System Default'],
-  [0.8, 'Small'],
-  [1.0, 'Normal'],
-  [1.3, 'Large'],
-  [2.0, 'Huge'],
-]);
+export { _fontSizes, fontSizeLabel };
 
-/** Lets the background pattern show through the collapsible entries' headers. */
+/** Lets the ground show through the collapsible entries' headers. */
 const clearHeader = { colors: { background: 'transparent' } };
-
-const sizeKeys: ReadonlyMap<ScaleFactor, MessageKey> = new Map<ScaleFactor, MessageKey>([
-  [undefined, 'settings.sizeSystem'],
-  [0.8, 'settings.sizeSmall'],
-  [1.0, 'settings.sizeNormal'],
-  [1.3, 'settings.sizeLarge'],
-  [2.0, 'settings.sizeHuge'],
-]);
-
-/** The label of a factor; a factor that is not on offer shows as a percentage. */
-export function fontSizeLabel(factor: ScaleFactor, t: Translate = translator('en')): string {
-  const key = sizeKeys.get(factor);
-  return key ? t(key) : t('settings.sizePercent', { percent: Math.round((factor ?? 1) * 100) });
-}
 
 /** The catalogue lookup in the language the settings model holds. */
 const textsOf = (settings: AppSettingsProvider) => translator(languageOf(settings.isMalayalam()));
@@ -320,7 +300,7 @@ export function SettingsPage({ title }: { title: string }) {
           child={
             <ScrollView
               testID="settings-list"
-              // The pattern is light; by night a veil of the night grey keeps white text readable.
+              // By night the night grey under white text.
               style={[styles.screen, { backgroundColor: colors.veil }]}
             >
               {_buildLanguageTile(settings)}

@@ -23,6 +23,17 @@ describe('chapter list texts', () => {
         [hs, { serialNumber: 0, psalms: 'Acts 1:12-14' }, 'Holy Spirit Novena', 'Acts 1:12-14'],
         [
           hs,
+          {
+            serialNumber: 4,
+            chapterName: 'Day 4: The Gift of Fortitude',
+            psalms: 'Isaiah 40:29-31',
+          },
+          'Day 4 · The Gift of Fortitude',
+          'Isaiah 40:29-31',
+        ],
+        [hs, { serialNumber: 0, chapterName: 'Introduction', psalms: null }, 'Introduction', ''],
+        [
+          hs,
           { serialNumber: 5, psalms: 'Isaiah 11:2', saintName: 'x' },
           'Holy Spirit Novena - 5',
           'Isaiah 11:2',

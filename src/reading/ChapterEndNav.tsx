@@ -18,6 +18,7 @@ import { openChapterAt } from './openChapterAt';
 import { useLanguage } from '../state/SettingsContext';
 import { translator } from '../i18n';
 import { malayalamLineHeight } from '../theme/readingText';
+import { shownNameProps } from '../a11y/shownName';
 
 /** The chapters either side of `chapter` in the book's list, by serial number. */
 export function neighbours(
@@ -68,12 +69,13 @@ export function ChapterEndNav({
     // Malayalam takes the reader's own Malayalam line height.
     const titleLineHeight = lang === 'ml' ? malayalamLineHeight(size + 2) : (size + 2) * 1.35;
     const filled = kind === 'next';
-    const fg = filled ? theme.onPrimary : theme.primary;
+    const fg = filled ? theme.onAccent : theme.primary;
     return (
       <TouchableRipple
         testID={`chapter-${kind}`}
+        // Named by what it shows ("Next" and the chapter), so that a spoken command matches it.
         accessibilityRole="button"
-        accessibilityLabel={t('reader.neighbour', { word, title })}
+        {...shownNameProps(word, title)}
         onPress={() => go(r)}
         style={[
           styles.item,

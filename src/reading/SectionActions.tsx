@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Portal, Snackbar, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { PrayerData } from '../data/PrayerData';
 import { copyText } from '../platform/clipboard';
@@ -16,6 +16,9 @@ import { languageOf, translator } from '../i18n';
 import { FavouriteActions } from '../mine/FavouriteActions';
 import type { ChapterFavourites } from '../mine/useChapterFavourites';
 import { MAX_FAVOURITES } from '../state/persisted';
+import { touchTargets } from '../a11y/touchTarget';
+import { fixedColors } from '../theme/colors';
+import { HeadingView } from '../widgets/Heading';
 
 const NOTICE_MS = 2500;
 
@@ -36,7 +39,14 @@ export function useSectionActions(
   const tr = translator(languageOf(isMalayalam));
   const size = settings.getFontSize();
 
-  const open = useCallback((s: PrayerData) => setSection(s), []);
+  const theme = useTheme<MD2Theme>();
+  // Only a press that began on the backdrop closes the dialog: the finger of the long press
+  // that opened it lifts over the backdrop, and that must leave it open.
+  const backdropPressed = useRef(false);
+  const open = useCallback((s: PrayerData) => {
+    backdropPressed.current = false;
+    setSection(s);
+  }, []);
   const close = () => setSection(undefined);
 
   const text = () =>
@@ -80,53 +90,77 @@ export function useSectionActions(
     ...(isMalayalam && { fontFamily: MALAYALAM_FONT }),
   };
   const textColor = OmbraTheme.getTextColor(settings);
+  // A modal dialog, as the about dialog: it takes the focus, keeps it inside, and Escape or
+  // the back action closes it.
   const element = (
     <Portal>
-      <Dialog visible={section !== undefined} onDismiss={close} testID="section-actions">
-        {heading !== '' && (
-          <Dialog.Title>
-            <Text
-              style={[
-                { fontSize: size + 4, color: textColor },
-                isMalayalam && { fontFamily: MALAYALAM_FONT },
-              ]}
-            >
-              {heading}
-            </Text>
-          </Dialog.Title>
-        )}
-        {/* Not Dialog.Actions: it would upper-case the labels. */}
-        <View style={styles.actions}>
-          <Button
-            uppercase={false}
-            testID="section-copy"
-            onPress={onCopy}
-            labelStyle={label}
-            icon="content-copy"
-          >
-            {tr('reader.copy')}
-          </Button>
-          <Button
-            uppercase={false}
-            testID="section-share"
-            onPress={onShare}
-            labelStyle={label}
-            icon="share-variant"
-          >
-            {tr('reader.share')}
-          </Button>
-          {favourites && (
-            <FavouriteActions
-              showSection={sectionIndex >= 0}
-              sectionSaved={sectionSaved === true}
-              chapterSaved={favourites.chapter !== undefined}
-              onToggle={(which) => onToggle(which === 'section' ? sectionIndex : undefined)}
-              size={size}
-              isMalayalam={isMalayalam}
-            />
-          )}
+      <Modal
+        visible={section !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        {...({ 'aria-label': tr('reader.copyOrShare') } as object)}
+      >
+        <View style={styles.backdropBox}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPressIn={() => {
+              backdropPressed.current = true;
+            }}
+            onPress={() => backdropPressed.current && close()}
+            focusable={false}
+            aria-hidden
+          />
+          <Surface style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
+            <View testID="section-actions">
+              {heading !== '' && (
+                <HeadingView level={2} style={styles.titleBox}>
+                  <Text
+                    style={[
+                      { fontSize: size + 4, color: textColor },
+                      isMalayalam && { fontFamily: MALAYALAM_FONT },
+                    ]}
+                  >
+                    {heading}
+                  </Text>
+                </HeadingView>
+              )}
+              <View style={styles.actions}>
+                <Button
+                  uppercase={false}
+                  testID="section-copy"
+                  onPress={onCopy}
+                  labelStyle={label}
+                  contentStyle={touchTargets.row}
+                  icon="content-copy"
+                >
+                  <Text>{tr('reader.copy')}</Text>
+                </Button>
+                <Button
+                  uppercase={false}
+                  testID="section-share"
+                  onPress={onShare}
+                  labelStyle={label}
+                  contentStyle={touchTargets.row}
+                  icon="share-variant"
+                >
+                  <Text>{tr('reader.share')}</Text>
+                </Button>
+                {favourites && (
+                  <FavouriteActions
+                    showSection={sectionIndex >= 0}
+                    sectionSaved={sectionSaved === true}
+                    chapterSaved={favourites.chapter !== undefined}
+                    onToggle={(which) => onToggle(which === 'section' ? sectionIndex : undefined)}
+                    size={size}
+                    isMalayalam={isMalayalam}
+                  />
+                )}
+              </View>
+            </View>
+          </Surface>
         </View>
-      </Dialog>
+      </Modal>
       <Snackbar
         visible={notice !== undefined}
         onDismiss={() => setNotice(undefined)}
@@ -143,6 +177,17 @@ export function useSectionActions(
 }
 
 const styles = StyleSheet.create({
+  backdropBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { backgroundColor: fixedColors.scrim },
+  surface: {
+    marginHorizontal: 26,
+    maxWidth: 560,
+    alignSelf: 'stretch',
+    borderRadius: 4,
+    elevation: 24,
+    overflow: 'hidden',
+  },
+  titleBox: { paddingHorizontal: 24, paddingTop: 20 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -39,7 +39,7 @@ export function StartFromBeginning({
         testID="start-from-beginning"
         uppercase={false}
         buttonColor={theme.primary}
-        textColor={theme.onPrimary}
+        textColor={theme.onAccent}
         labelStyle={{ fontSize: size, lineHeight: size * 1.4 }}
         onPress={() => {
           setGone(true);

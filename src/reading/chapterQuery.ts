@@ -5,15 +5,19 @@ import { sameContent, type PrayersData } from '../data/PrayersData';
 import { DbManager } from '../db/DbManager';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
 import { useLatestAnswer } from '../utils/useLatestQuery';
+import { selectionOf, type ScreenSelection } from './screenSelection';
 
 /** What the reader shows besides the chapter's text: a change of any of these redraws it. */
-export function readerState(settings: AppSettingsProvider): string {
-  const book = settings.getSelBook();
+export function readerState(
+  settings: AppSettingsProvider,
+  selection: ScreenSelection = selectionOf(settings),
+): string {
+  const { book } = selection;
   return JSON.stringify([
     book?.table_name,
     book?.title,
-    settings.getSelChapter(),
-    settings.getSelChapterName(),
+    selection.chapter,
+    selection.chapterName,
     settings.isMalayalam(),
     settings.isNightTheme(),
     settings.getTextScaleFactor(),
@@ -25,20 +29,23 @@ export function readerState(settings: AppSettingsProvider): string {
  * Content never changes while the app runs, so a change of today's prayer time alone (the
  * timer's tick) takes the chapter already read, without reading it again or redrawing the
  * screen; its console line is written all the same. A hidden reader lets ticks wait until
- * it is shown again.
+ * it is shown again. `selection` is the reader's own (see useScreenSelection).
  */
-export function useChapterSections(settings: AppSettingsProvider): PrayersData | undefined {
+export function useChapterSections(
+  settings: AppSettingsProvider,
+  selection: ScreenSelection = selectionOf(settings),
+): PrayersData | undefined {
   const navigation = useContext(NavigationContext);
   const [shown, ask] = useLatestAnswer(sameContent);
+  const { book, chapter, chapterName } = selection;
 
   useEffect(() => {
     let lastAsked: string | undefined;
     let waiting = false;
+    const own = { book, chapter, chapterName };
 
     const query = () => {
-      const book = settings.getSelBook();
-      const chapter = settings.getSelChapter();
-      const asked = readerState(settings);
+      const asked = readerState(settings, own);
       const unchanged = asked === lastAsked;
       if (unchanged && navigation && !navigation.isFocused()) {
         waiting = true;
@@ -60,7 +67,7 @@ export function useChapterSections(settings: AppSettingsProvider): PrayersData |
       settings.removeListener(query);
       unfocus?.();
     };
-  }, [settings, navigation, ask]);
+  }, [settings, navigation, ask, book, chapter, chapterName]);
 
   return shown;
 }

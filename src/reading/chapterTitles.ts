@@ -5,42 +5,47 @@ import { bookTitle, isDailyPrayer, isHSBook, isOmbraBook, type Book } from '../u
 // Titles of chapters and sections, apart from the screens that draw them, so the shelf can
 // name a chapter without loading the reader and its HTML renderer.
 
+/** The Malayalam text where there is one, else the English. */
+const either = (mal: string | null | undefined, english: string | null | undefined) =>
+  mal ? mal : english;
+
 /**
- * How a chapter's title is written: in chapter lists a numbered chapter is "Book - 3" (the
- * book's first, unnumbered chapter just "Book"); in the reader's bar it is "Book 3", and the
- * daily prayer is named by its book.
+ * How a chapter's title is written: in chapter lists a numbered chapter of the saints' book
+ * is "Book - 3" (the book's first, unnumbered chapter just "Book") and a novena day says what
+ * it is ("Day 4 · The Gift of Fortitude"); in the reader's bar it is "Book 3", and the daily
+ * prayer is named by its book.
  */
 export type ChapterTitleForm = 'list' | 'bar';
 
-/** The Malayalam text where there is one, else the English. */
-const either = (mal: string | null, english: string | null) => (mal ? mal : english);
+/** The parts of a chapter's row its title is made of. */
+export interface ChapterNames {
+  readonly serialNumber?: number | null;
+  readonly chapterName?: string | null;
+  readonly chapterNameMal?: string | null;
+}
 
 /**
- * The title of a chapter, from its row (or the reader's chapter number and names). In
- * Malayalam: the book's Malayalam title, the chapter's Malayalam name or, where it has none,
- * its English one.
+ * The title of a chapter, from its row (or the reader's chapter number and name). In
+ * Malayalam, the chapter's Malayalam name, or its English one where it has none.
  */
 export function getChaptersTitle(
   book: Book | undefined,
-  chapter: {
-    readonly serialNumber?: number | null;
-    readonly chapterName?: string | null;
-    readonly chapterNameMal?: string | null;
-  },
+  chapter: ChapterNames,
   form: ChapterTitleForm = 'list',
   lang: Language = 'en',
 ): string {
-  const title = book ? bookTitle(book, lang) : '';
+  const name =
+    lang === 'ml' ? either(chapter.chapterNameMal, chapter.chapterName) : chapter.chapterName;
+  // The novena's stored names are "Day 4: The Gift of Fortitude": the list and the links
+  // show them with a middle dot, as the shelf joins a book and its chapter.
+  if (form === 'list' && book && isHSBook(book) && name) return name.replace(/:\s+/, ' · ');
   if (book && (isOmbraBook(book) || isHSBook(book))) {
     const n = chapter.serialNumber ?? 0;
+    const title = bookTitle(book, lang);
     if (form === 'bar') return `${title} ${n >= 1 ? n : ''}`;
     return n > 0 ? `${title} - ${n}` : title;
   }
-  if (form === 'bar' && book && isDailyPrayer(book)) return title;
-  const name =
-    lang === 'ml'
-      ? either(chapter.chapterNameMal ?? null, chapter.chapterName ?? null)
-      : chapter.chapterName;
+  if (form === 'bar' && book && isDailyPrayer(book)) return bookTitle(book, lang);
   return name ?? '';
 }
 

@@ -222,8 +222,8 @@ describe('Next and Previous', () => {
     h.settings.setSelChapter(1);
     renderRoutes(h.settings, '/ChapterDetailsPage', ['/BookChaptersPage']);
     const next = await screen.findByTestId('chapter-next');
-    expect(screen.getByLabelText('Next: Tamsel Prayers - 2')).toBeTruthy();
-    expect(screen.getByLabelText('Previous: Tamsel Prayers')).toBeTruthy();
+    expect(screen.getByLabelText('Next, Tamsel Prayers - 2')).toBeTruthy();
+    expect(screen.getByLabelText('Previous, Tamsel Prayers')).toBeTruthy();
     fireEvent.press(next);
     expect(await screen.findByText('Body 2.1')).toBeTruthy();
     expect(h.settings.getSelChapterName()).toBe('Chapter 2');

@@ -2,7 +2,14 @@ import { setPreferenceBackend } from '../state/storage/preferences';
 import { MAX_POSITIONS, SCHEMA_VERSION, defaults, persistedState } from '../state/persisted';
 import { parseStored } from '../state/persisted/parse';
 import { MemoryPrefs } from '../../test/memoryPrefs';
-import { markPrayed, prayedState, savePosition, sameEdition, storedPlace } from './positions';
+import {
+  dayToContinue,
+  markPrayed,
+  prayedState,
+  savePosition,
+  sameEdition,
+  storedPlace,
+} from './positions';
 
 const stAnthony = { table: 'Prayers', chapter: 3, chapterName: 'Prayer to St. Anthony' };
 
@@ -118,5 +125,31 @@ describe('prayed marks', () => {
     markPrayed(stAnthony, day(22));
     expect(persistedState.get('prayedMarks')).toHaveLength(1);
     expect(prayedState(persistedState.get('prayedMarks'), stAnthony, day(22))).toBe('today');
+  });
+});
+
+describe('dayToContinue', () => {
+  const today = new Date(2027, 0, 2, 9, 0);
+  const mark = (chapter: number, lastPrayedDay: string, table = 'HS_Novena') => ({
+    table,
+    chapter,
+    lastPrayedDay,
+  });
+  test.each([
+    ['day 4 yesterday', [mark(4, '01_1_2027')], 5],
+    ['the latest of two yesterday', [mark(2, '01_1_2027'), mark(3, '01_1_2027')], 4],
+    ['only today', [mark(4, '02_1_2027')], undefined],
+    ['two days ago', [mark(4, '31_12_2026')], undefined],
+    ['another book', [mark(4, '01_1_2027', 'Prayers')], undefined],
+    ['the introduction', [mark(0, '01_1_2027')], undefined],
+    ['the last day', [mark(10, '01_1_2027')], undefined],
+    ['the eve of the last day', [mark(9, '01_1_2027')], 10],
+  ] as const)('%s', (_, marks, day) => {
+    expect(dayToContinue(marks, 'HS_Novena', 10, today)).toBe(day);
+  });
+
+  test('yesterday across a year end', () => {
+    const newYear = new Date(2027, 0, 1, 6, 0);
+    expect(dayToContinue([mark(3, '31_12_2026')], 'HS_Novena', 10, newYear)).toBe(4);
   });
 });

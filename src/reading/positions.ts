@@ -6,6 +6,8 @@ import {
   type PrayedMark,
   type ReadingPosition,
 } from '../state/persisted';
+import { addDays } from 'date-fns';
+
 import { dayKey } from '../state/appUtils';
 
 /** A place inside a chapter: the first section on screen and how far into it. */
@@ -96,4 +98,23 @@ export function prayedState(
   const mark = marks.find((m) => sameChapter(m, ref));
   if (!mark || !sameEdition(mark, ref)) return 'none';
   return mark.lastPrayedDay === dayKey(today) ? 'today' : 'prayed';
+}
+
+/**
+ * The novena day to go on with: the day after the latest one read to its end yesterday,
+ * while there is such a day. Undefined when no day was prayed yesterday.
+ */
+export function dayToContinue(
+  marks: readonly PrayedMark[],
+  table: string,
+  lastDay: number,
+  today: Date = new Date(),
+): number | undefined {
+  const yesterday = dayKey(addDays(today, -1));
+  const days = marks
+    .filter((m) => m.table === table && m.lastPrayedDay === yesterday && m.chapter >= 1)
+    .map((m) => m.chapter);
+  if (days.length === 0) return undefined;
+  const next = Math.max(...days) + 1;
+  return next <= lastDay ? next : undefined;
 }

@@ -103,6 +103,7 @@ export class ReaderPlaceTracker {
   private lastSaved = Number.NEGATIVE_INFINITY;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   private onMovedOn: (() => void) | undefined;
+  private covered = false;
 
   constructor(
     private readonly list: { readonly current: Scroller | null },
@@ -144,6 +145,19 @@ export class ReaderPlaceTracker {
     this.applyTarget();
   }
 
+  /** Covered by another screen: the place is kept, and the hidden list's scrolls are not the reader's. */
+  leave = (): void => {
+    this.saveNow();
+    this.covered = true;
+  };
+
+  /** Shown again: a list hidden from layout (as on the web) has lost its offset, so seek the place. */
+  comeBack = (): void => {
+    if (!this.covered) return;
+    this.covered = false;
+    this.holdPlace();
+  };
+
   private applyTarget(): void {
     const t = this.target;
     if (!t || !this.restoring) return;
@@ -173,6 +187,7 @@ export class ReaderPlaceTracker {
   private lastOffset = 0;
 
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this.covered) return;
     const y = e.nativeEvent.contentOffset.y;
     this.lastOffset = y;
     if (this.restoring) {
@@ -384,7 +399,8 @@ export function useReaderPlace(
 
   // Kept on leaving (removed, covered or unmounted) and on going to the background.
   useEffect(() => {
-    const offBlur = navigation.addListener('blur', tracker.saveNow);
+    const offBlur = navigation.addListener('blur', tracker.leave);
+    const offFocus = navigation.addListener('focus', tracker.comeBack);
     const offRemove = navigation.addListener('beforeRemove', tracker.saveNow);
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') {
@@ -394,6 +410,7 @@ export function useReaderPlace(
     });
     return () => {
       offBlur();
+      offFocus();
       offRemove();
       appState.remove();
       tracker.saveNow();

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { SEARCH, type RootStackParamList } from '../utils/routes';
 import { useT } from '../state/SettingsContext';
 import { loadSearchEngine } from './searchIndex';
+import { touchTargets } from '../a11y/touchTarget';
 
 /** Opens the search screen, or goes back to it when it is already open under the reader. */
 export function SearchButton({ color }: { color: string }) {
@@ -13,6 +14,7 @@ export function SearchButton({ color }: { color: string }) {
   return (
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t('bar.search')}
       testID="search-button"
       icon={({ size }) => <MaterialIcons name="search" size={size} color={color} />}

@@ -33,6 +33,7 @@ import { imageSources } from '../utils/books';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { Text } from '../widgets/Text';
 import { MountInSlices } from '../widgets/MountInSlices';
+import { touchTargets } from '../a11y/touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -75,6 +76,7 @@ export function DrawerButton({ color }: { color: string }) {
   return (
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t('drawer.open')}
       testID="drawer-button"
       icon={({ size }) => <MaterialIcons name="menu" size={size} color={color} aria-hidden />}
@@ -251,7 +253,7 @@ export function AppDrawer() {
     <View style={[styles.fill, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
       <BkgImgWidget
         child={
-          // By night a veil of the night grey keeps the light pattern from drowning white text.
+          // By night the night grey under white text.
           <ScrollView style={[styles.fill, { backgroundColor: colors.veil }]} testID="app-drawer">
             <View
               style={[

@@ -21,6 +21,8 @@ import { BarTitle } from '../widgets/BarTitle';
 import { EmptyTabBar } from '../widgets/EmptyTabBar';
 import { SearchButton } from '../search/SearchButton';
 import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
+import { touchTargets } from '../a11y/touchTarget';
+import { hasAppStore } from '../platform/appStore';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -39,6 +41,11 @@ export const choices: readonly Choice[] = Object.freeze([
   new Choice('Share the App', 'share'),
   new Choice('Rate the App', 'star'),
 ]);
+
+/** The entries this platform offers: no "Rate the App" where there is no store. */
+export const shownChoices: readonly Choice[] = choices.filter(
+  (c) => hasAppStore || c.title !== 'Rate the App',
+);
 
 /** Each entry's label in the catalogue; the English title stays the entry's identity. */
 const choiceLabels: Record<string, MessageKey> = {
@@ -123,6 +130,7 @@ export function OverflowMenu({
     // Transparent: under the MD2 theme an icon button paints the surface colour behind it.
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t('bar.moreOptions')}
       testID="overflow-menu-button"
       icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={iconColor} />}
@@ -142,20 +150,23 @@ export function OverflowMenu({
     >
       {open &&
         scaled(
-          choices.map((choice) => (
-            <Menu.Item
-              key={choice.title}
-              testID={`menu-${choice.icon}`}
-              accessibilityLabel={t(choiceLabels[choice.title])}
-              style={styles.menuItem}
-              contentStyle={styles.menuLabelBox}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name={choice.icon} size={size} color={menuIconColor(settings)} />
-              )}
-              title={<Text style={labelStyle(settings)}>{t(choiceLabels[choice.title])}</Text>}
-              onPress={() => _onSelected(menu, choice, lang)}
-            />
-          )),
+          // The items' own parent: a screen reader announces them as one menu.
+          <View role="menu" aria-label={t('bar.moreOptions')}>
+            {shownChoices.map((choice) => (
+              <Menu.Item
+                key={choice.title}
+                testID={`menu-${choice.icon}`}
+                accessibilityLabel={t(choiceLabels[choice.title])}
+                style={styles.menuItem}
+                contentStyle={styles.menuLabelBox}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name={choice.icon} size={size} color={menuIconColor(settings)} />
+                )}
+                title={<Text style={labelStyle(settings)}>{t(choiceLabels[choice.title])}</Text>}
+                onPress={() => _onSelected(menu, choice, lang)}
+              />
+            ))}
+          </View>,
         )}
     </Menu>
   );
@@ -170,6 +181,7 @@ function Leading({ color }: { color: string }) {
   return (
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t('bar.back')}
       testID="back-button"
       icon={({ size }) => (
@@ -194,6 +206,7 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
   return (
     <IconButton
       containerColor="transparent"
+      style={touchTargets.icon}
       accessibilityLabel={t(isMalayalam ? 'bar.showEnglish' : 'bar.showMalayalam')}
       testID="language-toggle"
       size={24}
@@ -229,9 +242,12 @@ export const CustomAppBar = memo(function CustomAppBar({
   title,
   showLanguageToggle,
   titleStyle,
+  action,
 }: {
   title: string;
   showLanguageToggle: boolean;
+  /** A screen's own action, before search (the reader's text size). */
+  action?: ReactNode;
   /** For a title in Malayalam, which needs its own font. */
   titleStyle?: TextStyle;
 }) {
@@ -247,6 +263,7 @@ export const CustomAppBar = memo(function CustomAppBar({
       <View style={styles.toolbar}>
         <Leading color={fixedColors.onPrimary} />
         <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
+        {action}
         <SearchButton color={fixedColors.onPrimary} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
         <OverflowMenu iconColor={fixedColors.onPrimary} labelStyle={OmbraTheme.bodyTextStyle} />

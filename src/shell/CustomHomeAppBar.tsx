@@ -29,6 +29,9 @@ import { HeadingView } from '../widgets/Heading';
 import MaterialIcons from '../widgets/MaterialIcons';
 import { SearchButton } from '../search/SearchButton';
 import { Text, useTextScale } from '../widgets/Text';
+import { MIN_TOUCH_TARGET } from '../a11y/touchTarget';
+import { shownOnlyProps, spokenOnly } from '../a11y/spokenOnly';
+import { spokenPrayerTime } from '../habit/spokenTime';
 
 /** The shelf's tab state, shared by this bar's tab bar and the swipeable pages below it. */
 export type TabController = SceneRendererProps & { navigationState: NavigationState<Route> };
@@ -84,6 +87,8 @@ function _buildTimeCard(
   const primary = OmbraTheme.getPrimaryColor(settings);
   const seconds = settings.getPrayerTimeToday();
   const shown = seconds === undefined ? '' : AppUtils.getPrayerTimeFormatted(seconds);
+  // Said in words: "0:00:00" read aloud is three numbers.
+  const spoken = seconds === undefined ? '' : spokenPrayerTime(seconds, t);
   return (
     <View style={[styles.timeBox, beside ? styles.timeRow : null]}>
       {beside ? <View style={styles.beside}>{beside}</View> : null}
@@ -97,7 +102,7 @@ function _buildTimeCard(
           style={styles.clip}
           onPress={onOpen}
           accessibilityRole="button"
-          {...shownNameProps(t('shelf.prayerTimeToday'), shown, t('shelf.prayerTimeOpen'))}
+          {...shownNameProps(t('shelf.prayerTimeToday'), spoken, t('shelf.prayerTimeOpen'))}
           accessibilityHint={t('shelf.prayerTimeHint')}
           testID="prayer-time-button"
         >
@@ -112,10 +117,15 @@ function _buildTimeCard(
               <Text style={[styles.timeLabel, beside ? styles.timeLabelBeside : null]}>
                 {t('shelf.prayerTimeToday')}
               </Text>
-              <Text style={styles.timeValue} testID="prayer-time">
+              <Text style={styles.timeValue} testID="prayer-time" {...shownOnlyProps}>
                 {/* Nothing is shown until today's total has been read. */}
                 {shown || ' '}
               </Text>
+              {spoken !== '' && (
+                <Text style={spokenOnly} testID="prayer-time-spoken">
+                  {spoken}
+                </Text>
+              )}
             </View>
             {/* Beside another card the words need the room. */}
             {beside ? null : (
@@ -324,7 +334,7 @@ const styles = StyleSheet.create({
   timeLabel: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '100' },
   timeValue: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '500' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tab: { minHeight: 46 },
+  tab: { minHeight: MIN_TOUCH_TARGET },
   tabLabel: { fontWeight: '300', textAlign: 'center', maxWidth: '100%' },
   indicator: {
     position: 'absolute',

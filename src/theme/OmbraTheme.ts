@@ -21,6 +21,8 @@ export interface AppTheme {
   readonly divider: string;
   /** Text and icons drawn on the primary colour. */
   readonly onPrimary: string;
+  /** Text and icons on a control filled with `primary`. */
+  readonly onAccent: string;
   readonly paper: MD2Theme;
   readonly navigation: Theme;
 }
@@ -48,6 +50,7 @@ function buildTheme(dark: boolean): AppTheme {
     primary,
     divider: colors.divider,
     onPrimary: colors.onPrimary,
+    onAccent: colors.onAccent,
     paper: {
       ...base,
       colors: { ...base.colors, primary, accent: primary },

@@ -32,6 +32,11 @@ export interface ColorRoles {
   readonly bar: string;
   /** Text and icons on the bars and on the primary colour. */
   readonly onPrimary: string;
+  /**
+   * Text and icons on a control filled with the accent (`primary`): white on the day's dark
+   * blue, the night grey on the night's light blue, where white would read at 2.5:1.
+   */
+  readonly onAccent: string;
   /** Placeholder text on a bar. */
   readonly onPrimaryFaint: string;
   /** Lines between the settings' entries. */
@@ -102,6 +107,7 @@ export const dayColors: ColorRoles = Object.freeze({
   link: argb(0x8a000000),
   primary,
   bar: primary,
+  onAccent: white,
   highlight: '#fff59d',
   veil: transparent,
   pickerScrim: argb(0x66000000),
@@ -121,6 +127,7 @@ export const nightColors: ColorRoles = Object.freeze({
   link: argb(0x8affffff),
   primary: NIGHT_PRIMARY,
   bar: nightGrey,
+  onAccent: nightGrey,
   highlight: '#6d5b12',
   veil: argb(0xe6333333),
   pickerScrim: argb(0x99000000),

@@ -16,6 +16,7 @@ import licenses from '../utils/licenses.json';
 import { HeadingView } from './Heading';
 import { Text, useTextScale } from './Text';
 import { useT } from '../state/SettingsContext';
+import { touchTargets } from '../a11y/touchTarget';
 
 export interface AboutDialogProps {
   visible: boolean;
@@ -38,7 +39,13 @@ function useScrollHeight(): number {
 /** `id` names the button for tests whatever the language of its label. */
 function DialogButton({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
-    <Button uppercase={false} onPress={onPress} accessibilityLabel={label} testID={`dialog-${id}`}>
+    <Button
+      uppercase={false}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={`dialog-${id}`}
+      contentStyle={touchTargets.row}
+    >
       <Text style={styles.button}>{label}</Text>
     </Button>
   );

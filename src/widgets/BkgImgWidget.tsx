@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { imageSources } from '../utils/books';
-
-/** The patterned background tiled under a scrolling list. */
+/**
+ * The ground under the drawer's and the settings' lists. It once tiled a faint "+" pattern,
+ * which on a phone's screen looked like dust: the ground is plain now, the screen's own colour.
+ */
 export function BkgImgWidget({ child }: { child: ReactNode }) {
   return (
     <View style={styles.box} testID="bkg-img">
-      <Image
-        source={imageSources['background.png']}
-        resizeMode="repeat"
-        style={StyleSheet.absoluteFill}
-      />
       {child}
     </View>
   );

@@ -1,0 +1,2 @@
+/** Phones are installed from a store, so the app can be rated there. */
+export const hasAppStore = true;
