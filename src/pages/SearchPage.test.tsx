@@ -90,7 +90,7 @@ describe('search screen', () => {
     fireEvent.changeText(field(), 'holy spirit');
     const also = await screen.findAllByTestId('search-also');
     expect(also.map((a) => a.props.children)).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^മറ്റ് \d{2} അധ്യായങ്ങളിലും ഉണ്ട്$/)]),
+      expect.arrayContaining([expect.stringMatching(/^മറ്റ് \d{2} അദ്ധ്യായങ്ങളിലും ഉണ്ട്$/)]),
     );
     act(() => settings.setIsMalayalam(false));
     expect(screen.getAllByTestId('search-also').map((a) => a.props.children)).toEqual(
