@@ -3,6 +3,7 @@ import { Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
 import { dismissNotice, noticeKey, useNotice } from '../state/notices';
 import { useAppSettingsValue } from '../state/SettingsContext';
 import { StorageNotice } from './StorageNotice';
+import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { Text } from './Text';
 
 const SHOWN_MS = 4000;
@@ -36,6 +37,9 @@ export function NoticeHost() {
       action={
         action && {
           label: (malayalam && action.malayalamLabel) || action.label,
+          // The toolkit draws the label itself: a Malayalam one needs its font, or it shows as boxes.
+          labelStyle:
+            malayalam && action.malayalamLabel ? { fontFamily: MALAYALAM_FONT } : undefined,
           onPress: () => {
             dismissNotice(notice);
             action.onPress();
