@@ -17,8 +17,8 @@ import { FavouriteActions } from '../mine/FavouriteActions';
 import type { ChapterFavourites } from '../mine/useChapterFavourites';
 import { MAX_FAVOURITES } from '../state/persisted';
 import { touchTargets } from '../a11y/touchTarget';
-import { fixedColors } from '../theme/colors';
 import { HeadingView } from '../widgets/Heading';
+import { dialogFrame } from '../widgets/dialogFrame';
 
 const NOTICE_MS = 2500;
 
@@ -101,9 +101,9 @@ export function useSectionActions(
         onRequestClose={close}
         {...({ 'aria-label': tr('reader.copyOrShare') } as object)}
       >
-        <View style={styles.backdropBox}>
+        <View style={dialogFrame.backdropBox}>
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            style={[StyleSheet.absoluteFill, dialogFrame.backdrop]}
             onPressIn={() => {
               backdropPressed.current = true;
             }}
@@ -111,10 +111,10 @@ export function useSectionActions(
             focusable={false}
             aria-hidden
           />
-          <Surface style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
+          <Surface style={[dialogFrame.surface, { backgroundColor: theme.colors.surface }]}>
             <View testID="section-actions">
               {heading !== '' && (
-                <HeadingView level={2} style={styles.titleBox}>
+                <HeadingView level={2} style={dialogFrame.titleBox}>
                   <Text
                     style={[
                       { fontSize: size + 4, color: textColor },
@@ -177,17 +177,6 @@ export function useSectionActions(
 }
 
 const styles = StyleSheet.create({
-  backdropBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { backgroundColor: fixedColors.scrim },
-  surface: {
-    marginHorizontal: 26,
-    maxWidth: 560,
-    alignSelf: 'stretch',
-    borderRadius: 4,
-    elevation: 24,
-    overflow: 'hidden',
-  },
-  titleBox: { paddingHorizontal: 24, paddingTop: 20 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',

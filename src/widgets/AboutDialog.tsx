@@ -17,6 +17,7 @@ import { HeadingView } from './Heading';
 import { Text, useTextScale } from './Text';
 import { useT } from '../state/SettingsContext';
 import { touchTargets } from '../a11y/touchTarget';
+import { dialogFrame } from './dialogFrame';
 
 export interface AboutDialogProps {
   visible: boolean;
@@ -134,7 +135,7 @@ export function AboutDialog({
 
   const licenseView = (
     <>
-      <HeadingView level={2} style={styles.titleBox}>
+      <HeadingView level={2} style={dialogFrame.titleBox}>
         <Text style={[styles.title, textColor]}>{t('about.licenses')}</Text>
       </HeadingView>
       <ScrollView style={{ maxHeight }} contentContainerStyle={styles.scrollContent}>
@@ -163,15 +164,15 @@ export function AboutDialog({
       onRequestClose={() => (showLicenses ? setShowLicenses(false) : close())}
       {...({ 'aria-label': dialogName } as object)}
     >
-      <View style={styles.backdropBox}>
+      <View style={dialogFrame.backdropBox}>
         {/* A tap beside the dialog closes it; keyboard and screen reader users have Close. */}
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, dialogFrame.backdrop]}
           onPress={() => (showLicenses ? setShowLicenses(false) : close())}
           focusable={false}
           aria-hidden
         />
-        <Surface style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
+        <Surface style={[dialogFrame.surface, { backgroundColor: theme.colors.surface }]}>
           <View testID={showLicenses ? 'licenses-dialog' : 'about-dialog'}>
             {showLicenses ? licenseView : about}
           </View>
@@ -182,17 +183,6 @@ export function AboutDialog({
 }
 
 const styles = StyleSheet.create({
-  backdropBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { backgroundColor: fixedColors.scrim },
-  surface: {
-    marginHorizontal: 26,
-    maxWidth: 560,
-    alignSelf: 'stretch',
-    borderRadius: 4,
-    elevation: 24,
-    overflow: 'hidden',
-  },
-  titleBox: { paddingHorizontal: 24, paddingTop: 20 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
