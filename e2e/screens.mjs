@@ -145,6 +145,45 @@ export async function openCopyShareDialog(page) {
   await untilStill(page);
 }
 
+export async function openRosaryChapters(page) {
+  await visible(page.getByTestId('list-all'))
+    .getByTestId('book-card')
+    .filter({ hasText: /The Holy Rosary|പരിശുദ്ധ ജപമാല/ })
+    .click();
+  await byId(page, 'intro-cover').click();
+  await byId(page, 'chapter-1').waitFor({ timeout: 10000 });
+  await untilStill(page);
+}
+
+/** A note being written in My prayers, for a section saved from the reader. */
+export async function openNoteEditor(page) {
+  await openReader(page);
+  await byId(page, 'chapter-sections').locator('[data-testid^="section-actions-"]').first().click();
+  await byId(page, 'section-favourite').click();
+  await byId(page, 'chapter-sections').locator('[data-testid^="saved-"]').first().waitFor();
+  // Stored, then My prayers opened by its address as a bookmark would.
+  await page.waitForFunction(() =>
+    /favourites\\?":\[\{/.test(localStorage.getItem('key_persisted_state') ?? ''),
+  );
+  await page.goto(new URL('/MyPrayersPage', page.url()).href);
+  await byId(page, 'my-prayers-page').waitFor({ timeout: 30000 });
+  await untilStill(page);
+  await byId(page, 'favourite-note-edit').click();
+  // Two languages on one line, as a reader may type a name.
+  await byId(page, 'note-input').fill('അപ്പച്ചന്റെ ശസ്ത്രക്രിയയ്ക്കായി (Appachan)');
+  await untilStill(page);
+}
+
+/** The reader at a saved section, with its note above it. */
+export async function openSavedInReader(page) {
+  await openNoteEditor(page);
+  await byId(page, 'note-save').click();
+  await byId(page, 'favourite-note').waitFor();
+  await byId(page, 'favourite-open').click();
+  await byId(page, 'chapter-sections').locator('[data-testid^="saved-"]').first().waitFor();
+  await untilStill(page);
+}
+
 /** The shelf with the keyboard focus moved by Tab past the last book of the list in view. */
 export async function tabPastLastBook(page) {
   const cards = await page.getByTestId('list-all').getByTestId('book-card').count();
@@ -171,4 +210,7 @@ export const screens = {
   'copy or share dialog': openCopyShareDialog,
   'shelf after Tab past the last book': tabPastLastBook,
   'my prayers': openMyPrayers,
+  'Rosary chapters': openRosaryChapters,
+  'note being written': openNoteEditor,
+  'saved prayer in the reader': openSavedInReader,
 };

@@ -5,9 +5,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { launch, shot } from '../browser.mjs';
+import { layoutFaults } from '../layoutFaults.mjs';
 import { byId, openDrawer, openSettings, openWith, screens, SHELF_ML } from '../screens.mjs';
+import { untilStill } from '../waits.mjs';
 
 const SMALL_PHONE = { width: 360, height: 640 };
+const PHONE = { width: 412, height: 915 };
+const SIZES = { Normal: 1.0, Huge: 2.0 };
 
 /**
  * Latin words the Malayalam interface may show: the app's name, the names of the owner and
@@ -108,6 +112,31 @@ describe('with Malayalam on, 360x640 at "Huge"', () => {
       await ctx.close();
     });
   }
+});
+
+// Words break only between words, and nothing is cut or drawn over, on both phones at both
+// ends of the everyday sizes. The same screen is laid out again at the larger window.
+describe('with Malayalam on, every screen holds its words whole', () => {
+  for (const [size, scale] of Object.entries(SIZES))
+    for (const [name, open] of Object.entries(screens)) {
+      test(`${name} at "${size}"`, async () => {
+        const { ctx, page } = await openWith(browser, {
+          malayalam: true,
+          scale,
+          viewport: SMALL_PHONE,
+        });
+        await open(page);
+        const file = name.replaceAll(' ', '-');
+        await shot(page, `malayalam-${size}-360-${file}`);
+        const small = await layoutFaults(page);
+        await page.setViewportSize(PHONE);
+        await untilStill(page);
+        await shot(page, `malayalam-${size}-412-${file}`);
+        const large = await layoutFaults(page);
+        assert.deepEqual({ '360x640': small, '412x915': large }, { '360x640': [], '412x915': [] });
+        await ctx.close();
+      });
+    }
 });
 
 describe('switching back to English', () => {
