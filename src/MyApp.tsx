@@ -35,7 +35,7 @@ import {
 import { setDocumentLanguage, setDocumentTitle } from './platform/textLanguage';
 import { ReminderHandler } from './reminder/ReminderHandler';
 import { APP_NAME } from './theme/brand';
-import { MALAYALAM_FONT, OmbraTheme } from './theme/OmbraTheme';
+import { MALAYALAM_FACE, OmbraTheme } from './theme/OmbraTheme';
 import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
 import { paperSettings } from './widgets/PaperIcon';
@@ -101,7 +101,7 @@ export function MyApp() {
   // The root follows the night flag; other changes leave it alone.
   const night = useAppSettingsValue((s) => s.isNightTheme());
   // Text renders at once; Malayalam runs pick the font up as soon as it is loaded.
-  useFonts({ [MALAYALAM_FONT]: require('../assets/fonts/NotoSansMalayalam-Regular.ttf') });
+  useFonts({ [MALAYALAM_FACE]: require('../assets/fonts/NotoSansMalayalam-Regular.ttf') });
   const theme = night ? OmbraTheme.kGalleryDarkTheme : OmbraTheme.kGalleryLightTheme;
   const settings = useAppSettingsOnce();
   const [linking] = useState(() => appLinking(Object.keys(routeTable) as RouteName[], settings));

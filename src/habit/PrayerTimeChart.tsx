@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import type { HistoryBar } from './history';
 import type { HabitTexts } from './texts';
+import { textWidth } from '../platform/textWidth';
+import { SMALLEST_FITTED_SIZE } from '../text/wordFit';
 import { OmbraTheme, type NightFlag } from '../theme/OmbraTheme';
 import { Text, useTextScale } from '../widgets/Text';
 
@@ -18,6 +20,23 @@ const MONTH_LABEL_EVERY = 7;
 /** '#RRGGBB' or '#RRGGBBAA' with the given alpha. */
 function tint(color: string, alpha: number): string {
   return color.slice(0, 7) + alpha.toString(16).padStart(2, '0');
+}
+
+/** Room kept between two neighbouring labels. */
+const LABEL_GAP = 4;
+
+/** The drawn size at which the widest of `labels` (bold, as today's is) fits in `room`. */
+function fittedLabelSize(
+  labels: readonly string[],
+  size: number,
+  room: number,
+  fontFamily: TextStyle['fontFamily'],
+): number {
+  const widest = Math.max(
+    0,
+    ...labels.map((l) => textWidth(l, size, { fontFamily, fontWeight: '700' })),
+  );
+  return widest > room && room > 0 ? Math.max(SMALLEST_FITTED_SIZE, (size * room) / widest) : size;
 }
 
 /** A round top for the scale: 5, 10, 15, 20, 30, 45, 60, then whole quarter hours. */
@@ -57,6 +76,13 @@ export function PrayerTimeChart({
   const font = texts.font;
   // Three letters side by side need about this much room at the current text size.
   const narrow = slot < LABEL_SIZE * scale * 0.62 * 3 + 6;
+  // Names that still do not fit their day's slot are drawn smaller, so neighbours never touch.
+  const weekdaySize = fittedLabelSize(
+    week && width > 0 ? bars.map((b) => texts.weekdayShort(b.date, narrow)) : [],
+    LABEL_SIZE * scale,
+    slot - LABEL_GAP,
+    font.fontFamily,
+  );
 
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="prayer-chart">
@@ -153,6 +179,7 @@ export function PrayerTimeChart({
                       { color: b.isToday ? primary : textColor },
                       b.isToday && styles.bold,
                       font,
+                      { fontSize: weekdaySize / scale },
                     ]}
                   >
                     {texts.weekdayShort(b.date, narrow)}

@@ -7,6 +7,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { bookOfTable, openChapterAt } from '../reading/openChapterAt';
 import { useAppSettingsOnce, useLanguage, useT } from '../state/SettingsContext';
 import {
+  fitsLetterLimit,
   MAX_INTENTION_LENGTH,
   MAX_NOTE_LENGTH,
   persistedState,
@@ -15,6 +16,7 @@ import {
   type Intention,
 } from '../state/persisted';
 import { useColors } from '../state/useColors';
+import { countLetters } from '../text/letters';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { bookTitle } from '../utils/books';
 import type { RootStackParamList } from '../utils/routes';
@@ -47,7 +49,7 @@ function LimitedField({
   const t = useT();
   const lang = useLanguage();
   const colors = useColors();
-  const over = value.trim().length > max;
+  const over = !fitsLetterLimit(value.trim(), max);
   // Fields are no app Text: they take the reader's size here.
   const fontSize = 16 * (useTextScale() ?? 1);
   return (
@@ -68,7 +70,7 @@ function LimitedField({
         ]}
       />
       <Text style={[styles.count, { color: colors.dimText }]}>
-        {t('mine.letters', { count: value.trim().length, max })}
+        {t('mine.letters', { count: countLetters(value.trim()), max })}
       </Text>
       {over && (
         <Text
@@ -110,7 +112,7 @@ function FavouriteRow({
       chapterName: favourite.chapterName,
       sectionIndex: favourite.sectionIndex,
     });
-  const noteTooLong = editing !== undefined && editing.trim().length > MAX_NOTE_LENGTH;
+  const noteTooLong = editing !== undefined && !fitsLetterLimit(editing.trim(), MAX_NOTE_LENGTH);
   return (
     <View style={[styles.row, { backgroundColor: colors.card }]} testID="favourite">
       <Pressable

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../state/SettingsContext';
 import type { Favourite } from '../state/persisted';
 import MaterialIcons from '../widgets/MaterialIcons';
-import { Text } from '../widgets/Text';
+import { Text, useTextScale } from '../widgets/Text';
+
+const MARK_ICON = 16;
 
 /**
  * Above a saved section in the reader, quietly: a small mark and the reader's own note. The
@@ -21,13 +23,15 @@ export function SavedMark({
   testID?: string;
 }) {
   const t = useT();
+  // The mark grows with the text beside it.
+  const iconSize = Math.round(MARK_ICON * (useTextScale() ?? 1));
   if (!favourite && !chapterFavourite) return null;
   const lines = [chapterFavourite, favourite].filter((f): f is Favourite => f !== undefined);
   return (
     <View style={styles.box} testID={testID}>
       {lines.map((f) => (
         <View key={f.sectionIndex ?? 'chapter'} style={styles.row}>
-          <MaterialIcons name="bookmark" size={16} color={color} aria-hidden />
+          <MaterialIcons name="bookmark" size={iconSize} color={color} aria-hidden />
           <Text style={[styles.text, { color }]}>
             {f.sectionIndex === undefined
               ? `${t('mine.savedMark')} · ${t('mine.wholeChapter')}`

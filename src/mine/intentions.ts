@@ -1,5 +1,5 @@
 import type { Intention } from '../state/persisted';
-import { MAX_INTENTION_LENGTH, MAX_INTENTIONS } from '../state/persisted';
+import { fitsLetterLimit, MAX_INTENTION_LENGTH, MAX_INTENTIONS } from '../state/persisted';
 
 /** "yyyy-mm-dd" of a moment's local day. */
 export function isoDay(date: Date): string {
@@ -19,7 +19,7 @@ export type IntentionInput =
 export function checkIntentionText(raw: string, max = MAX_INTENTION_LENGTH): IntentionInput {
   const text = raw.trim();
   if (!text) return { ok: false, reason: 'empty' };
-  if (text.length > max) return { ok: false, reason: 'tooLong' };
+  if (!fitsLetterLimit(text, max)) return { ok: false, reason: 'tooLong' };
   return { ok: true, text };
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '../widgets/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,19 @@ import { isIOS } from '../platform/platform';
 import { launchUrl } from '../platform/links';
 import { shareApp } from './shareApp';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
-import { useAppSettingsOnce, useAppSettingsValue, useT } from '../state/SettingsContext';
+import {
+  useAppSettingsOnce,
+  useAppSettingsValue,
+  useLanguage,
+  useT,
+} from '../state/SettingsContext';
 import { t as translate, type Language, type MessageKey } from '../i18n';
 import { APP_NAME } from '../theme/brand';
 import { fixedColors } from '../theme/colors';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { DrawerButton, useDrawer } from './AppDrawer';
-import { BarTitle } from '../widgets/BarTitle';
+import { BarTitle, useBarTitleSize } from '../widgets/BarTitle';
 import { EmptyTabBar } from '../widgets/EmptyTabBar';
 import { SearchButton } from '../search/SearchButton';
 import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
@@ -255,6 +260,23 @@ export const CustomAppBar = memo(function CustomAppBar({
   // What the bar shows of the model: its colours and the language icon.
   useAppSettingsValue((s) => `${s.isNightTheme()} ${s.isMalayalam()}`);
   const insets = useSafeAreaInsets();
+  const lang = useLanguage();
+  const { width } = useWindowDimensions();
+  const size = useBarTitleSize();
+  // A Malayalam title whose longest word does not fit beside the buttons takes the bar's
+  // whole width on a line of its own, below them; asked again for another title or window.
+  const layout = `${title} ${lang} ${width} ${size}`;
+  const [crampedFor, setCrampedFor] = useState<string | undefined>(undefined);
+  const below = crampedFor === layout;
+  const titleStyles = titleStyle ? [styles.title, titleStyle] : styles.title;
+  const barTitle = (
+    <BarTitle
+      style={titleStyles}
+      onCramped={lang === 'ml' && !below ? () => setCrampedFor(layout) : undefined}
+    >
+      {title}
+    </BarTitle>
+  );
   return (
     <View
       style={{ backgroundColor: OmbraTheme.getPrimaryColor(settings), paddingTop: insets.top }}
@@ -262,12 +284,13 @@ export const CustomAppBar = memo(function CustomAppBar({
     >
       <View style={styles.toolbar}>
         <Leading color={fixedColors.onPrimary} />
-        <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
+        {below ? <View style={styles.fill} /> : barTitle}
         {action}
         <SearchButton color={fixedColors.onPrimary} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}
         <OverflowMenu iconColor={fixedColors.onPrimary} labelStyle={OmbraTheme.bodyTextStyle} />
       </View>
+      {below && <View style={styles.titleBelow}>{barTitle}</View>}
       <EmptyTabBar />
     </View>
   );
@@ -284,6 +307,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { flex: 1, marginHorizontal: 12, color: fixedColors.onPrimary },
+  fill: { flex: 1 },
+  // On its own line the title keeps the margins it has beside the buttons.
+  titleBelow: { paddingHorizontal: 4, paddingBottom: 12, flexDirection: 'row' },
   none: { width: 0 },
   menuItem: { height: undefined, minHeight: 48, maxWidth: 320 },
   menuLabelBox: { maxWidth: 248 },

@@ -7,6 +7,7 @@ import type { TextStyle } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { argb, colorsFor, dayColors, type ColorRoles } from './colors';
+import { MALAYALAM_FONT } from './malayalamFont';
 
 /** Anything that knows the night flag: the settings model, or a stand-in in tests. */
 export interface NightFlag {
@@ -152,4 +153,4 @@ export class OmbraTheme {
   }
 }
 
-export const MALAYALAM_FONT = 'FML-Revathi';
+export { MALAYALAM_FACE, MALAYALAM_FONT } from './malayalamFont';

@@ -12,6 +12,7 @@ import {
 import { Button, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { fixedColors } from '../theme/colors';
+import { BAR_TITLE_MAX_SCALE, cappedSize } from '../theme/readingText';
 import licenses from '../utils/licenses.json';
 import { HeadingView } from './Heading';
 import { Text, useTextScale } from './Text';
@@ -91,6 +92,11 @@ export function AboutDialog({
     onClose();
   };
   const textColor = { color: theme.colors.text };
+  // The logo and the name are display text: at the largest sizes they would fill the dialog
+  // and leave the description out of sight, so they grow only so far.
+  const large = (scale ?? 1) > BAR_TITLE_MAX_SCALE;
+  const logo = large ? Math.round(iconWidth * 0.6) : iconWidth;
+  const nameSize = cappedSize(styles.name.fontSize, scale, BAR_TITLE_MAX_SCALE);
 
   const about = (
     <>
@@ -100,11 +106,11 @@ export function AboutDialog({
           <Image
             source={applicationIcon}
             style={[
-              { width: iconWidth, height: iconWidth },
+              { width: logo, height: logo },
               // The blue logo needs a light ground on the night grey.
               theme.dark && {
                 backgroundColor: fixedColors.pictureGround,
-                borderRadius: iconWidth / 2,
+                borderRadius: logo / 2,
               },
             ]}
             accessibilityIgnoresInvertColors
@@ -112,7 +118,9 @@ export function AboutDialog({
           />
           <View style={[styles.names, { flexBasis: 140 * (scale ?? 1) }]}>
             <HeadingView level={2}>
-              <Text style={[styles.name, textColor]}>{applicationName}</Text>
+              <Text style={[styles.name, textColor, { fontSize: nameSize }]}>
+                {applicationName}
+              </Text>
             </HeadingView>
             <Text style={[styles.version, textColor]}>{applicationVersion}</Text>
             <Text style={[styles.legalese, { color: theme.colors.placeholder }]}>

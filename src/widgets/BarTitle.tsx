@@ -1,10 +1,19 @@
-import { StyleSheet, Text as RNText, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text as RNText,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { textLanguageProps } from '../platform/textLanguage';
+import { textWidth } from '../platform/textWidth';
 import { useAppSettingsValue, useLanguage } from '../state/SettingsContext';
+import { widestWord } from '../text/wordFit';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { barTitleSize, malayalamLineHeight } from '../theme/readingText';
 import { useTextScale } from './Text';
+import { useWordFit } from './useWordFit';
 
 /**
  * The one rule for every bar's title: the text scale of the screen (the user's choice, or the
@@ -17,29 +26,46 @@ export function useBarTitleSize(): number {
   return barTitleSize(screenScale ?? stored ?? fontScale);
 }
 
+const TITLE_WEIGHT = '500';
+
 export function BarTitle({
   children,
   style,
   testID,
+  onCramped,
 }: {
   children: string;
   style?: TextStyle | TextStyle[];
   testID?: string;
+  /** Told when the title's widest word does not fit beside the bar's buttons. */
+  onCramped?: () => void;
 }) {
   const fontSize = useBarTitleSize();
   const lang = useLanguage();
-  const malayalam =
-    lang === 'ml' ? { fontFamily: MALAYALAM_FONT, lineHeight: malayalamLineHeight(fontSize) } : {};
+  const malayalam = lang === 'ml';
+  const font = { fontFamily: malayalam ? MALAYALAM_FONT : 'System', fontWeight: TITLE_WEIGHT };
+  const cramped =
+    onCramped &&
+    ((e: LayoutChangeEvent) => {
+      const widest = widestWord(children, fontSize, (w, at) => textWidth(w, at, font));
+      if (widest > e.nativeEvent.layout.width + 0.5) onCramped();
+    });
+  // A Malayalam word wider than the whole line is drawn smaller rather than split.
+  const fit = useWordFit(malayalam ? children : undefined, fontSize, font, cramped);
+  const ml = malayalam
+    ? { fontFamily: MALAYALAM_FONT, lineHeight: malayalamLineHeight(fit.size), fontSize: fit.size }
+    : { fontSize };
   return (
     <RNText
       testID={testID}
-      // A long title takes more lines, the bar growing with them, rather than being cut;
-      // Malayalam words are longer.
-      numberOfLines={lang === 'ml' ? 3 : 2}
+      // A long English title takes a second line, the bar growing with it; Malayalam words are
+      // longer and wrap, between words only, as far as they need.
+      numberOfLines={malayalam ? undefined : 2}
       allowFontScaling={false}
       accessibilityRole="header"
-      {...(lang === 'ml' ? textLanguageProps(lang) : {})}
-      style={[styles.title, style, { fontSize }, malayalam]}
+      onLayout={fit.onLayout}
+      {...(malayalam ? textLanguageProps(lang) : {})}
+      style={[styles.title, style, ml]}
     >
       {children}
     </RNText>
@@ -47,4 +73,4 @@ export function BarTitle({
 }
 
 // Free to shrink below its longest word, which then wraps: the bar's buttons stay in view.
-const styles = StyleSheet.create({ title: { fontWeight: '500', minWidth: 0 } });
+const styles = StyleSheet.create({ title: { fontWeight: TITLE_WEIGHT, minWidth: 0 } });

@@ -10,7 +10,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { HIDDEN_ELEMENTS } from '../text/html';
-import { MALAYALAM_FONT } from '../theme/OmbraTheme';
+import { MALAYALAM_FACE, MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { prepareMarkup } from './htmlMarkup';
 import { RenderFailureBoundary } from './RenderFailure';
 import { useTextScale } from './Text';
@@ -55,6 +55,7 @@ const domVisitors = {
 const ignoredDomTags = [...HIDDEN_ELEMENTS];
 
 const systemFonts = [
+  MALAYALAM_FACE,
   MALAYALAM_FONT,
   ...(Platform.OS === 'ios'
     ? ['System', 'Helvetica', 'Georgia']

@@ -12,6 +12,7 @@ import { textLanguageProps } from '../platform/textLanguage';
 import { useAppSettingsValue, useLanguage } from '../state/SettingsContext';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { malayalamLineHeight } from '../theme/readingText';
+import { plainText, useWordFit } from './useWordFit';
 
 /** Text scale applied below a wrapped screen; null leaves the platform's own scaling on. */
 const TextScaleContext = createContext<number | null>(null);
@@ -20,6 +21,9 @@ const DEFAULT_SIZE = 14;
 
 /** Nested runs inherit the already scaled size of their parent. */
 const InsideTextContext = createContext(false);
+
+/** How much smaller a fitted text is drawn than asked: its runs of their own size follow. */
+const FitContext = createContext(1);
 
 export function useTextScale(): number | null {
   return useContext(TextScaleContext);
@@ -46,7 +50,7 @@ function languageStyle(lang: Language, flat: TextStyle, nested: boolean, size: n
  * The app's text, in the interface language unless `lang` says otherwise (screen readers
  * and the browser read its language). Outside a scaled screen it scales like the platform's.
  */
-export function Text({ style, lang, ...rest }: AppTextProps) {
+export function Text({ style, lang, onLayout, ...rest }: AppTextProps) {
   const scale = useContext(TextScaleContext);
   const nested = useContext(InsideTextContext);
   const ui = useLanguage();
@@ -55,12 +59,35 @@ export function Text({ style, lang, ...rest }: AppTextProps) {
   // English interface text takes the page's language; a run inside a tagged one, its parent's.
   const tagged =
     lang !== undefined || (shown === 'ml' && !nested) ? textLanguageProps(shown) : undefined;
+  const size = (flat.fontSize ?? DEFAULT_SIZE) * (scale ?? 1);
+  // Only a Malayalam text of its own: runs inside one are fitted with it.
+  const fit = useWordFit(
+    shown === 'ml' && !nested && rest.numberOfLines === undefined
+      ? plainText(rest.children)
+      : undefined,
+    size,
+    { fontFamily: flat.fontFamily ?? MALAYALAM_FONT, fontWeight: flat.fontWeight },
+    onLayout,
+  );
+  const parentFit = useContext(FitContext);
+  const ratio = nested ? parentFit : fit.size / size;
+  const fitted =
+    ratio === 1 || (nested && flat.fontSize === undefined)
+      ? undefined
+      : fittedStyle(flat, size * ratio, size, scale);
+  const wrap = (node: ReactNode) =>
+    ratio === parentFit ? node : <FitContext.Provider value={ratio}>{node}</FitContext.Provider>;
   if (scale === null) {
     const extra = languageStyle(shown, flat, nested, flat.fontSize ?? DEFAULT_SIZE);
-    return (
+    return wrap(
       <InsideTextContext.Provider value>
-        <RNText {...(tagged as TextProps)} style={extra ? [style, extra] : style} {...rest} />
-      </InsideTextContext.Provider>
+        <RNText
+          {...(tagged as TextProps)}
+          style={extra || fitted ? [style, extra, fitted] : style}
+          onLayout={fit.onLayout}
+          {...rest}
+        />
+      </InsideTextContext.Provider>,
     );
   }
   const scaled: { fontSize?: number; lineHeight?: number } = {};
@@ -68,16 +95,26 @@ export function Text({ style, lang, ...rest }: AppTextProps) {
     scaled.fontSize = (flat.fontSize ?? DEFAULT_SIZE) * scale;
   if (flat.lineHeight !== undefined) scaled.lineHeight = flat.lineHeight * scale;
   const extra = languageStyle(shown, flat, nested, scaled.fontSize ?? DEFAULT_SIZE * scale);
-  return (
+  return wrap(
     <InsideTextContext.Provider value>
       <RNText
         allowFontScaling={false}
         {...(tagged as TextProps)}
-        style={[style, scaled, extra]}
+        style={[style, scaled, extra, fitted]}
+        onLayout={fit.onLayout}
         {...rest}
       />
-    </InsideTextContext.Provider>
+    </InsideTextContext.Provider>,
   );
+}
+
+/** Size and line height for a text drawn at `fitted` instead of `size`. */
+function fittedStyle(flat: TextStyle, fitted: number, size: number, scale: number | null) {
+  const lineHeight =
+    flat.lineHeight === undefined
+      ? malayalamLineHeight(fitted)
+      : Math.round(flat.lineHeight * (scale ?? 1) * (fitted / size));
+  return { fontSize: fitted, lineHeight };
 }
 
 /** Scales every app Text below it by the stored factor, or the device's own when none is set. */

@@ -1,3 +1,5 @@
+import { countLetters } from '../../text/letters';
+
 // The record's version and bounds, apart from the schema so that writes need no schema library.
 export const SCHEMA_VERSION = 2;
 
@@ -11,3 +13,14 @@ export const MAX_INTENTIONS = 300;
 /** Letters in a favourite's note and in an intention: a line or two, not a diary. */
 export const MAX_NOTE_LENGTH = 200;
 export const MAX_INTENTION_LENGTH = 200;
+
+/**
+ * Code units a stored letter may take: Malayalam conjuncts run to six or seven, so this never
+ * refuses real text, only a string stacked with marks.
+ */
+const MAX_UNITS_PER_LETTER = 8;
+
+/** Whether a note or intention fits its limit: the field and the stored record agree. */
+export function fitsLetterLimit(text: string, max: number): boolean {
+  return text.length <= max * MAX_UNITS_PER_LETTER && countLetters(text) <= max;
+}

@@ -189,9 +189,22 @@ describe('parseStored', () => {
       [{ ...favourite, note: 'x'.repeat(MAX_NOTE_LENGTH + 1) }, favourite],
       [favourite],
     ],
+    [
+      // Letters as the field counts them: conjuncts are one letter though several code units.
+      'a Malayalam note of one letter too many',
+      'favourites',
+      [{ ...favourite, note: 'സ്ത്രീ'.repeat(MAX_NOTE_LENGTH + 1) }, favourite],
+      [favourite],
+    ],
+    [
+      'a Malayalam note at the limit, six times as many code units',
+      'favourites',
+      [{ ...favourite, note: 'സ്ത്രീ'.repeat(MAX_NOTE_LENGTH) }],
+      [{ ...favourite, note: 'സ്ത്രീ'.repeat(MAX_NOTE_LENGTH) }],
+    ],
     ['an empty intention', 'intentions', [{ ...intention, text: '' }, intention], [intention]],
     ['an intention with a bad date', 'intentions', [{ ...intention, date: '5 March' }], []],
-  ])('%s costs only its own entry', (_, key, stored, kept) => {
+  ])('%s: only an entry over its limit is dropped', (_, key, stored, kept) => {
     expect(parseStored({ version: SCHEMA_VERSION, data: { [key]: stored } })[key]).toEqual(kept);
   });
 

@@ -8,7 +8,12 @@ import {
   MAX_POSITIONS,
   MAX_PRAYED,
   MAX_SEARCH_QUERY,
+  fitsLetterLimit,
 } from './limits';
+
+/** Text of at most `max` letters as the reader counts them. */
+const lettersAtMost = (max: number) =>
+  z.string().refine((text) => fitsLetterLimit(text, max), `at most ${max} letters`);
 
 /**
  * Everything the app keeps beyond the plain bool/int/double preferences. Each field is
@@ -55,7 +60,7 @@ export const favouriteSchema = chapterRefSchema.extend({
   sectionIndex: z.number().int().min(0).max(100_000).optional(),
   title: z.string().max(500),
   titleMal: z.string().max(500),
-  note: z.string().max(MAX_NOTE_LENGTH).optional(),
+  note: lettersAtMost(MAX_NOTE_LENGTH).optional(),
   addedAt: z.number().int().nonnegative(),
 });
 export type Favourite = z.infer<typeof favouriteSchema>;
@@ -63,7 +68,7 @@ export type Favourite = z.infer<typeof favouriteSchema>;
 /** A prayer intention: plain text, the day it is for, and whether it has been prayed for. */
 export const intentionSchema = z.object({
   id: z.string().min(1).max(64),
-  text: z.string().min(1).max(MAX_INTENTION_LENGTH),
+  text: lettersAtMost(MAX_INTENTION_LENGTH).min(1),
   /** "yyyy-mm-dd" */
   date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
   prayed: z.boolean(),

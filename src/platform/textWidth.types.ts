@@ -1,0 +1,5 @@
+export interface TextFont {
+  fontFamily?: string;
+  fontWeight?: string | number;
+  fontStyle?: string;
+}

@@ -1,0 +1,5 @@
+/** The packaged Malayalam face, by the name it is loaded under. */
+export const MALAYALAM_FACE = 'FML-Revathi';
+
+/** Phones fall back to the system's sans-serif for letters the face lacks. */
+export const MALAYALAM_FONT = MALAYALAM_FACE;
