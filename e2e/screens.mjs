@@ -169,8 +169,7 @@ export async function openNoteEditor(page) {
   await byId(page, 'my-prayers-page').waitFor({ timeout: 30000 });
   await untilStill(page);
   await byId(page, 'favourite-note-edit').click();
-  // Two languages on one line, as a reader may type a name.
-  await byId(page, 'note-input').fill('അപ്പച്ചന്റെ ശസ്ത്രക്രിയയ്ക്കായി (Appachan)');
+  await byId(page, 'note-input').fill('അപ്പച്ചന്റെ ശസ്ത്രക്രിയയ്ക്കായി');
   await untilStill(page);
 }
 

@@ -18,6 +18,7 @@ import {
 import { useColors } from '../state/useColors';
 import { countLetters } from '../text/letters';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
+import { malayalamLineHeight } from '../theme/readingText';
 import { bookTitle } from '../utils/books';
 import type { RootStackParamList } from '../utils/routes';
 import { HeadingView } from '../widgets/Heading';
@@ -27,6 +28,8 @@ import { PlainButton } from './PlainButton';
 import { favouriteKey, groupByBook, moveFavourite, setNote, toggleFavourite } from './favourites';
 import { addIntention, checkIntentionText, removeIntention, togglePrayed } from './intentions';
 import { shownDay } from './texts';
+
+const FIELD_PADDING = 8;
 
 /** A text field with its letter count, and the limit said plainly once it is passed. */
 function LimitedField({
@@ -50,8 +53,12 @@ function LimitedField({
   const lang = useLanguage();
   const colors = useColors();
   const over = !fitsLetterLimit(value.trim(), max);
-  // Fields are no app Text: they take the reader's size here.
+  // Fields are no app Text: they take the reader's size here, and a line height that holds
+  // Malayalam's tall signs. Two lines show at once; the box grows with what is typed.
   const fontSize = 16 * (useTextScale() ?? 1);
+  const lineHeight = lang === 'ml' ? malayalamLineHeight(fontSize) : Math.round(fontSize * 1.4);
+  const minHeight = 2 * lineHeight + 2 * FIELD_PADDING + 2;
+  const [contentHeight, setContentHeight] = useState(0);
   return (
     <View style={styles.field}>
       <TextInput
@@ -63,9 +70,16 @@ function LimitedField({
         testID={testID}
         multiline
         onSubmitEditing={onSubmit}
+        onContentSizeChange={(e) => setContentHeight(Math.ceil(e.nativeEvent.contentSize.height))}
         style={[
           styles.input,
-          { fontSize, color: colors.bodyText, borderColor: over ? colors.text : colors.dimText },
+          {
+            fontSize,
+            lineHeight,
+            height: Math.max(minHeight, contentHeight),
+            color: colors.bodyText,
+            borderColor: over ? colors.text : colors.dimText,
+          },
           lang === 'ml' && { fontFamily: MALAYALAM_FONT },
         ]}
       />
@@ -363,9 +377,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: FIELD_PADDING,
     fontSize: 16,
-    minHeight: 48,
   },
   count: { fontSize: 12, alignSelf: 'flex-end' },
   tooLong: { fontSize: 14, fontWeight: '700' },

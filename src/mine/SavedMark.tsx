@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../state/SettingsContext';
 import type { Favourite } from '../state/persisted';
 import MaterialIcons from '../widgets/MaterialIcons';
-import { Text, useTextScale } from '../widgets/Text';
+import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
 
 const MARK_ICON = 16;
 
@@ -22,24 +22,33 @@ export function SavedMark({
   color: string;
   testID?: string;
 }) {
-  const t = useT();
-  // The mark grows with the text beside it.
-  const iconSize = Math.round(MARK_ICON * (useTextScale() ?? 1));
   if (!favourite && !chapterFavourite) return null;
   const lines = [chapterFavourite, favourite].filter((f): f is Favourite => f !== undefined);
+  // The reader sizes its prayer text itself; the mark takes the same text size as a screen.
   return (
-    <View style={styles.box} testID={testID}>
-      {lines.map((f) => (
-        <View key={f.sectionIndex ?? 'chapter'} style={styles.row}>
-          <MaterialIcons name="bookmark" size={iconSize} color={color} aria-hidden />
-          <Text style={[styles.text, { color }]}>
-            {f.sectionIndex === undefined
-              ? `${t('mine.savedMark')} · ${t('mine.wholeChapter')}`
-              : t('mine.savedMark')}
-            {f.note ? ` — ${f.note}` : ''}
-          </Text>
-        </View>
-      ))}
+    <ScaledScreen>
+      <View style={styles.box} testID={testID}>
+        {lines.map((f) => (
+          <MarkLine key={f.sectionIndex ?? 'chapter'} favourite={f} color={color} />
+        ))}
+      </View>
+    </ScaledScreen>
+  );
+}
+
+function MarkLine({ favourite: f, color }: { favourite: Favourite; color: string }) {
+  const t = useT();
+  // The icon grows with the text beside it.
+  const iconSize = Math.round(MARK_ICON * (useTextScale() ?? 1));
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="bookmark" size={iconSize} color={color} aria-hidden />
+      <Text style={[styles.text, { color }]}>
+        {f.sectionIndex === undefined
+          ? `${t('mine.savedMark')} · ${t('mine.wholeChapter')}`
+          : t('mine.savedMark')}
+        {f.note ? ` — ${f.note}` : ''}
+      </Text>
     </View>
   );
 }

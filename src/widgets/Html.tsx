@@ -7,7 +7,7 @@ import {
   TRenderEngineProvider,
 } from '@native-html/render';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
+import { Platform, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { HIDDEN_ELEMENTS } from '../text/html';
 import { MALAYALAM_FACE, MALAYALAM_FONT } from '../theme/OmbraTheme';
@@ -136,7 +136,9 @@ export const HtmlFragment = memo(function HtmlFragment({
   );
   return (
     <RenderFailureBoundary resetKey={source}>
-      <RenderHTMLSource source={source} contentWidth={width} />
+      <View testID="prayer-text">
+        <RenderHTMLSource source={source} contentWidth={width} />
+      </View>
     </RenderFailureBoundary>
   );
 });
