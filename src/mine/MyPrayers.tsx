@@ -16,6 +16,7 @@ import {
   type Intention,
 } from '../state/persisted';
 import { useColors } from '../state/useColors';
+import { textLanguageProps } from '../platform/textLanguage';
 import { countLetters } from '../text/letters';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { malayalamLineHeight } from '../theme/readingText';
@@ -62,6 +63,8 @@ function LimitedField({
   return (
     <View style={styles.field}>
       <TextInput
+        // What the reader types is most likely in the language they chose.
+        {...(textLanguageProps(lang) as object)}
         value={value}
         onChangeText={onChange}
         accessibilityLabel={label}

@@ -15,19 +15,15 @@ describe('the words a line may break between', () => {
 });
 
 describe('a text drawn small enough for its widest word', () => {
+  // Code units stand for width here: 'ഇന്ന്' is 5, 'പ്രാർത്ഥനകൾ' 11.
   it.each([
-    ['fits already: its own size', 'ab abcd', 20, 40, 20],
-    ['the widest word decides, not the whole text', 'abcd abcd abcd', 20, 40, 20],
-    ['one word too wide: just below the size that fits', 'abcdefgh', 40, 80, 19.5],
-    [
-      'never below the smallest size read',
-      'abcdefghijklmnopqrstuvwxyz',
-      20,
-      40,
-      SMALLEST_FITTED_SIZE,
-    ],
-    ['a text already smaller than that keeps its own', 'abcdefgh', 10, 20, 10],
-    ['no width known yet: its own size', 'abcdefgh', 20, 0, 20],
+    ['fits already: its own size', 'ഇന്ന് ഇന്ന്', 20, 50, 20],
+    ['the widest word decides, not the whole text', 'ഇന്ന് ഇന്ന് ഇന്ന് ഇന്ന്', 20, 50, 20],
+    ['one word too wide: just below the size that fits', 'പ്രാർത്ഥനകൾ', 40, 110, 19.5],
+    ['never below the smallest size read', 'പ്രാർത്ഥനകൾപ്രാർത്ഥനകൾ', 20, 40, SMALLEST_FITTED_SIZE],
+    ['a text already smaller than that keeps its own', 'പ്രാർത്ഥനകൾ', 10, 20, 10],
+    ['no width known yet: its own size', 'പ്രാർത്ഥനകൾ', 20, 0, 20],
+    ['a Latin word, such as an address, is left to wrap', 'https://tamsel.example.org', 20, 40, 20],
   ])('%s', (_, text, size, width, expected) => {
     expect(fittedSize(text, size, width, widthAt)).toBe(expected);
   });

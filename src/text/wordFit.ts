@@ -11,14 +11,20 @@ export function wordsOf(text: string): string[] {
   return text.match(/[^\s\u200B-]+-?|-/g) ?? [];
 }
 
-/** Width of the widest word of `text` at `size`. */
+const MALAYALAM = /[\u0D00-\u0D7F]/;
+
+/**
+ * Width of the widest Malayalam word of `text` at `size`. Latin words (a name, an address)
+ * keep the browser's own breaking: an address has its own break marks.
+ */
 export function widestWord(
   text: string,
   size: number,
   widthAt: (word: string, size: number) => number,
 ): number {
   let widest = 0;
-  for (const word of wordsOf(text)) widest = Math.max(widest, widthAt(word, size));
+  for (const word of wordsOf(text))
+    if (MALAYALAM.test(word)) widest = Math.max(widest, widthAt(word, size));
   return widest;
 }
 

@@ -6,14 +6,16 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
 } from '@native-html/render';
-import { memo, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { HIDDEN_ELEMENTS } from '../text/html';
+import { plainText } from '../text/plainText';
 import { MALAYALAM_FACE, MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { prepareMarkup } from './htmlMarkup';
 import { RenderFailureBoundary } from './RenderFailure';
 import { useTextScale } from './Text';
+import { useWordFit } from './useWordFit';
 
 /** One default style per kind of fragment; every element inside takes the kind's size. */
 export type HtmlKind = 'intro' | 'headingEn' | 'headingMal' | 'bodyEn' | 'bodyMal';
@@ -68,6 +70,13 @@ const noLinks = { a: { onPress: () => undefined } };
 const scaledTextProps = { selectable: true };
 const unscaledTextProps = { allowFontScaling: false, selectable: true };
 
+/** The engine a fragment is drawn by: its styles as given and as drawn. */
+const EngineContext = createContext<{
+  styles: HtmlStyles;
+  presized: boolean;
+  drawn: Record<string, TextStyle>;
+} | null>(null);
+
 /**
  * Builds the HTML engine for the given styles; rebuilt only when they change. Styles whose
  * sizes already follow the user's choice (the reading sizes of `getFontSize()`) pass
@@ -98,25 +107,49 @@ export function HtmlEngine({
     }
     return out;
   }, [styles, scale]);
-  return (
-    <TRenderEngineProvider
-      classesStyles={classesStyles as never}
-      customHTMLElementModels={elementModels}
-      ignoredDomTags={ignoredDomTags}
-      domVisitors={domVisitors}
-      // The content carries no styles of its own; none may change the reading size.
-      enableCSSInlineProcessing={false}
-      systemFonts={systemFonts}
-    >
-      <RenderHTMLConfigProvider
-        renderersProps={noLinks}
-        defaultTextProps={scale === null ? scaledTextProps : unscaledTextProps}
-        enableExperimentalMarginCollapsing
-      >
-        {children}
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+  const engine = useMemo(
+    () => ({ styles, presized, drawn: classesStyles }),
+    [styles, presized, classesStyles],
   );
+  return (
+    <EngineContext.Provider value={engine}>
+      <TRenderEngineProvider
+        classesStyles={classesStyles as never}
+        customHTMLElementModels={elementModels}
+        ignoredDomTags={ignoredDomTags}
+        domVisitors={domVisitors}
+        // The content carries no styles of its own; none may change the reading size.
+        enableCSSInlineProcessing={false}
+        systemFonts={systemFonts}
+      >
+        <RenderHTMLConfigProvider
+          renderersProps={noLinks}
+          defaultTextProps={scale === null ? scaledTextProps : unscaledTextProps}
+          enableExperimentalMarginCollapsing
+        >
+          {children}
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
+    </EngineContext.Provider>
+  );
+}
+
+const MALAYALAM = /[\u0D00-\u0D7F]/;
+
+/**
+ * The engine's styles with `kind` drawn at `ratio` of its size: a Malayalam fragment whose
+ * longest word is wider than the line is drawn just small enough for it, never split.
+ */
+function fittedStyles(styles: HtmlStyles, kind: HtmlKind, ratio: number): HtmlStyles {
+  const style = styles[kind];
+  return {
+    ...styles,
+    [kind]: {
+      ...style,
+      ...(style.fontSize === undefined ? {} : { fontSize: style.fontSize * ratio }),
+      ...(style.lineHeight === undefined ? {} : { lineHeight: style.lineHeight * ratio }),
+    },
+  };
 }
 
 /** One HTML fragment drawn in the style of its kind; line breaks in the text are kept. */
@@ -134,10 +167,31 @@ export const HtmlFragment = memo(function HtmlFragment({
     }),
     [kind, html],
   );
+  const engine = useContext(EngineContext);
+  const drawn = engine?.drawn[kind];
+  const size = drawn?.fontSize ?? 16;
+  const text = useMemo(() => plainText(html), [html]);
+  const fit = useWordFit(MALAYALAM.test(text) ? text : undefined, size, {
+    fontFamily: drawn?.fontFamily,
+    // Bold runs are the widest a fragment holds.
+    fontWeight: 'bold',
+  });
+  const ratio = fit.size / size;
+  const fitted = useMemo(
+    () => (engine && ratio < 1 ? fittedStyles(engine.styles, kind, ratio) : undefined),
+    [engine, kind, ratio],
+  );
+  const body = <RenderHTMLSource source={source} contentWidth={width} />;
   return (
     <RenderFailureBoundary resetKey={source}>
-      <View testID="prayer-text">
-        <RenderHTMLSource source={source} contentWidth={width} />
+      <View testID="prayer-text" onLayout={fit.onLayout}>
+        {fitted && engine ? (
+          <HtmlEngine styles={fitted} presized={engine.presized}>
+            {body}
+          </HtmlEngine>
+        ) : (
+          body
+        )}
       </View>
     </RenderFailureBoundary>
   );
