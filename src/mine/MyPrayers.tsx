@@ -16,6 +16,7 @@ import {
   type Intention,
 } from '../state/persisted';
 import { useColors } from '../state/useColors';
+import { grownFieldHeight } from '../platform/fieldHeight';
 import { textLanguageProps } from '../platform/textLanguage';
 import { countLetters } from '../text/letters';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
@@ -73,7 +74,11 @@ function LimitedField({
         testID={testID}
         multiline
         onSubmitEditing={onSubmit}
-        onContentSizeChange={(e) => setContentHeight(Math.ceil(e.nativeEvent.contentSize.height))}
+        onContentSizeChange={(e) =>
+          setContentHeight(
+            grownFieldHeight(Math.ceil(e.nativeEvent.contentSize.height), FIELD_PADDING, 1),
+          )
+        }
         style={[
           styles.input,
           {
