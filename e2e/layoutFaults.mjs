@@ -3,13 +3,12 @@
 // drawn over each other. Read from the page as laid out, so any screen can be checked.
 
 /**
- * Every fault on the visible screen, one line each, for an assertion to list. `words` says
- * whose words are checked for breaks: 'all', 'interface' or 'prayers' (the prayer texts). Text in a
+ * Every fault on the visible screen, one line each, for an assertion to list. Text in a
  * scrolling box is not clipped by it (the reader scrolls); text in a box that hides what
  * overflows, and a field's own text, is.
  */
-export const layoutFaults = (page, { words = 'all' } = {}) =>
-  page.evaluate((words) => {
+export const layoutFaults = (page) =>
+  page.evaluate(() => {
     const faults = [];
     const MALAYALAM = /[\u0D00-\u0D7F]/;
     const short = (text) => (text.length > 40 ? `${text.slice(0, 40)}…` : text);
@@ -87,9 +86,7 @@ export const layoutFaults = (page, { words = 'all' } = {}) =>
       )
         faults.push(`clipped by a box around it: “${short(text.trim())}”`);
 
-      const inPrayer = el.closest('[data-testid="prayer-text"]') !== null;
-      if (!MALAYALAM.test(text) || (words === 'interface' && inPrayer)) continue;
-      if (words === 'prayers' && !inPrayer) continue;
+      if (!MALAYALAM.test(text)) continue;
       // Words part at spaces, at the invisible break marks set into addresses, and at a
       // hyphen ("29-ന്"), where print breaks too.
       for (const m of text.matchAll(/[^\s\u200B-]+/g)) {
@@ -144,4 +141,4 @@ export const layoutFaults = (page, { words = 'all' } = {}) =>
           faults.push(`“${short(a.text)}” over “${short(b.text)}” (${owner(a) || owner(b)})`);
       }
     return [...new Set(faults)];
-  }, words);
+  });

@@ -128,39 +128,15 @@ describe('with Malayalam on, every screen holds its words whole', () => {
         await open(page);
         const file = name.replaceAll(' ', '-');
         await shot(page, `malayalam-${size}-360-${file}`);
-        const small = await layoutFaults(page, { words: 'interface' });
+        const small = await layoutFaults(page);
         await page.setViewportSize(PHONE);
         await untilStill(page);
         await shot(page, `malayalam-${size}-412-${file}`);
-        const large = await layoutFaults(page, { words: 'interface' });
+        const large = await layoutFaults(page);
         assert.deepEqual({ '360x640': small, '412x915': large }, { '360x640': [], '412x915': [] });
         await ctx.close();
       });
     }
-});
-
-// Prayer texts hold words longer than a 360 px line at "Huge" (the reader draws them itself,
-// not as interface text); until they are fitted this lists them without failing the run.
-describe('with Malayalam on, the prayer texts hold their words whole', () => {
-  for (const name of ['introduction', 'reader in Malayalam'])
-    test(
-      `${name} at "Huge" on 360x640`,
-      { todo: 'prayer texts are not fitted to the line yet' },
-      async () => {
-        const { ctx, page } = await openWith(browser, {
-          malayalam: true,
-          scale: SIZES.Huge,
-          viewport: SMALL_PHONE,
-        });
-        await screens[name](page);
-        const faults = await layoutFaults(page, { words: 'prayers' });
-        await ctx.close();
-        assert.deepEqual(
-          faults.filter((f) => f.startsWith('broken inside')),
-          [],
-        );
-      },
-    );
 });
 
 describe('switching back to English', () => {

@@ -184,7 +184,7 @@ export const HtmlFragment = memo(function HtmlFragment({
   const body = <RenderHTMLSource source={source} contentWidth={width} />;
   return (
     <RenderFailureBoundary resetKey={source}>
-      <View testID="prayer-text" onLayout={fit.onLayout}>
+      <View onLayout={fit.onLayout}>
         {fitted && engine ? (
           <HtmlEngine styles={fitted} presized={engine.presized}>
             {body}
