@@ -25,6 +25,7 @@ import { bookTitle } from '../utils/books';
 import type { RootStackParamList } from '../utils/routes';
 import { HeadingView } from '../widgets/Heading';
 import { Text, useTextScale } from '../widgets/Text';
+import { useWordFit } from '../widgets/useWordFit';
 import { BackupPanel } from './BackupPanel';
 import { PlainButton } from './PlainButton';
 import { favouriteKey, groupByBook, moveFavourite, setNote, toggleFavourite } from './favourites';
@@ -32,6 +33,7 @@ import { addIntention, checkIntentionText, removeIntention, togglePrayed } from 
 import { shownDay } from './texts';
 
 const FIELD_PADDING = 8;
+const FIELD_INSET = 10;
 
 /** A text field with its letter count, and the limit said plainly once it is passed. */
 function LimitedField({
@@ -57,7 +59,16 @@ function LimitedField({
   const over = !fitsLetterLimit(value.trim(), max);
   // Fields are no app Text: they take the reader's size here, and a line height that holds
   // Malayalam's tall signs. Two lines show at once; the box grows with what is typed.
-  const fontSize = 16 * (useTextScale() ?? 1);
+  const asked = 16 * (useTextScale() ?? 1);
+  // A typed Malayalam word wider than the box is drawn smaller, as everywhere, not split.
+  const fit = useWordFit(
+    lang === 'ml' ? value : undefined,
+    asked,
+    { fontFamily: MALAYALAM_FONT },
+    undefined,
+    2 * FIELD_INSET + 2,
+  );
+  const fontSize = fit.size;
   const lineHeight = lang === 'ml' ? malayalamLineHeight(fontSize) : Math.round(fontSize * 1.4);
   const minHeight = 2 * lineHeight + 2 * FIELD_PADDING + 2;
   const [contentHeight, setContentHeight] = useState(0);
@@ -73,6 +84,7 @@ function LimitedField({
         placeholderTextColor={colors.dimText}
         testID={testID}
         multiline
+        onLayout={fit.onLayout}
         onSubmitEditing={onSubmit}
         onContentSizeChange={(e) =>
           setContentHeight(
@@ -384,7 +396,7 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: FIELD_INSET,
     paddingVertical: FIELD_PADDING,
     fontSize: 16,
   },

@@ -41,6 +41,8 @@ export function useWordFit(
   size: number,
   font: TextFont,
   onLayout?: (e: LayoutChangeEvent) => void,
+  /** Room the box takes from its own width: a field's padding and border. */
+  inset = 0,
 ): { size: number; onLayout?: (e: LayoutChangeEvent) => void } {
   const window = useWindowDimensions().width;
   const [seen, setSeen] = useState({ window, width: 0 });
@@ -48,13 +50,13 @@ export function useWordFit(
   const enabled = text !== undefined;
   const handle = useCallback(
     (e: LayoutChangeEvent) => {
-      const width = e.nativeEvent.layout.width;
+      const width = e.nativeEvent.layout.width - inset;
       setSeen((prev) =>
         prev.window === window && prev.width >= width ? prev : { window, width: width },
       );
       onLayout?.(e);
     },
-    [window, onLayout],
+    [window, onLayout, inset],
   );
   if (!enabled) return { size, onLayout };
   const width = seen.window === window ? seen.width : 0;
