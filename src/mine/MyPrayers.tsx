@@ -18,6 +18,7 @@ import {
 import { useColors } from '../state/useColors';
 import { grownFieldHeight } from '../platform/fieldHeight';
 import { textLanguageProps } from '../platform/textLanguage';
+import { touchTargets } from '../a11y/touchTarget';
 import { countLetters } from '../text/letters';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { malayalamLineHeight } from '../theme/readingText';
@@ -153,7 +154,7 @@ function FavouriteRow({
         accessibilityRole="button"
         accessibilityLabel={t('mine.open', { title })}
         onPress={open}
-        style={styles.rowText}
+        style={[styles.rowText, touchTargets.row]}
         testID="favourite-open"
       >
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
@@ -177,11 +178,17 @@ function FavouriteRow({
             testID="note-input"
           />
           <View style={styles.actions}>
-            <Button uppercase={false} onPress={() => setEditing(undefined)} testID="note-cancel">
+            <Button
+              uppercase={false}
+              contentStyle={touchTargets.row}
+              onPress={() => setEditing(undefined)}
+              testID="note-cancel"
+            >
               <Text style={{ color: colors.primary }}>{t('mine.cancel')}</Text>
             </Button>
             <Button
               uppercase={false}
+              contentStyle={touchTargets.row}
               disabled={noteTooLong}
               testID="note-save"
               onPress={() => {
