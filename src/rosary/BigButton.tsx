@@ -44,7 +44,7 @@ export function BigButton({
     >
       <View style={styles.face}>
         <Text
-          style={[styles.label, { fontSize, color: filled ? colors.onPrimary : colors.primary }]}
+          style={[styles.label, { fontSize, color: filled ? colors.onAccent : colors.primary }]}
         >
           {label}
         </Text>

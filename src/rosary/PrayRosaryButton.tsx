@@ -27,7 +27,7 @@ export function PrayRosaryButton({ book }: { book: Book | undefined }) {
           onPress={() => navigation.push(Routes.rosary)}
         />
       </View>
-      <Text style={[styles.hint, { color: colors.readableDimText }]}>{t('rosary.prayHint')}</Text>
+      <Text style={[styles.hint, { color: colors.dimText }]}>{t('rosary.prayHint')}</Text>
     </View>
   );
 }
