@@ -18,6 +18,14 @@ export type PairedLayout = 'stacked' | 'columns';
 
 const other = (lang: Language): Language => (lang === 'ml' ? 'en' : 'ml');
 
+/**
+ * A paragraph's text without its element: a fragment is a block already, and the paragraph's
+ * own margins would space the two languages of a pair as far apart as two pairs.
+ */
+function unwrapped(html: string): string {
+  return /^<p(?:\s[^>]*)?>([\s\S]*)<\/p>$/.exec(html)?.[1] ?? html;
+}
+
 function headingHtml(section: PrayerData, lang: Language) {
   return getHeadingTitle(
     section.sectionNumber,
@@ -58,12 +66,12 @@ export const PairedSection = memo(function PairedSection({
   const row = layout === 'columns' ? styles.columns : undefined;
   const second = [styles.second, { borderLeftColor: colors.pairedRule }];
 
-  const cell = (lang: Language, key: string, content: ReactNode) => {
+  const cell = (lang: Language, key: string, content: ReactNode, room = false) => {
     const style = layout === 'columns' ? styles.column : lang !== first ? second : undefined;
     return (
       <Pressable
         key={lang}
-        style={style}
+        style={[style, room && styles.headingRoom]}
         onLongPress={onActions && (() => onActions(section, lang))}
         android_disableSound
       >
@@ -88,6 +96,8 @@ export const PairedSection = memo(function PairedSection({
       lang,
       `heading-${n}`,
       lang === first ? <HeadingView level={2}>{fragment}</HeadingView> : fragment,
+      // Side by side, only the right-hand column reaches the action: the left keeps its width.
+      headingRoom && layout === 'columns' && lang !== first,
     );
   });
 
@@ -99,7 +109,10 @@ export const PairedSection = memo(function PairedSection({
         return cell(
           lang,
           `pair-${n}-${i}`,
-          <HtmlFragment kind={lang === 'ml' ? 'bodyMal' : 'bodyEn'} html={marked(html, marks)} />,
+          <HtmlFragment
+            kind={lang === 'ml' ? 'bodyMal' : 'bodyEn'}
+            html={marked(unwrapped(html), marks)}
+          />,
         );
       })}
     </View>
@@ -107,7 +120,9 @@ export const PairedSection = memo(function PairedSection({
 
   return (
     <View testID={`section-${n}`}>
-      <View style={[row, headingRoom && styles.headingRoom]}>{headings}</View>
+      <View style={[row, headingRoom && layout === 'stacked' && styles.headingRoom]}>
+        {headings}
+      </View>
       {pairs.map(blocks)}
     </View>
   );
@@ -116,7 +131,7 @@ export const PairedSection = memo(function PairedSection({
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: PAIRED_COLUMN_GAP },
   column: { flex: 1, flexBasis: 0, minWidth: 0 },
-  pair: { marginBottom: 8 },
+  pair: { marginBottom: 18, gap: 6 },
   // Under its pair's first block, the translation is set off by a thin line.
   second: { borderLeftWidth: 3, paddingLeft: 10 },
   headingRoom: { paddingRight: 40 },

@@ -51,8 +51,10 @@ export function sectionShareText(
   isMalayalam: boolean,
   both = false,
 ): string {
+  // The chapter named in the language of the text; the reader passes its English name.
+  const name = (isMalayalam && section.chapterNameMal) || chapterName;
   return [
-    chapterTitleLine(book, chapterName, isMalayalam),
+    chapterTitleLine(book, name, isMalayalam),
     ...sectionParts(section, isMalayalam),
     ...(both ? sectionParts(section, !isMalayalam) : []),
     `— ${SHARE_SIGNATURE}`,

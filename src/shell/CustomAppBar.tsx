@@ -215,6 +215,12 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
   const both = usePersisted('bothLanguages');
   const t = useT();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Mounted on first use, as the overflow menu: mounted closed, it would shut itself again.
+  const [used, setUsed] = useState(false);
+  const openMenu = () => {
+    setUsed(true);
+    setMenuOpen(true);
+  };
   const scale = useTextScale();
   // The value this bar was drawn with, negated in place: a second tap before the next
   // render switches back.
@@ -238,7 +244,7 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
       accessibilityLabel={t(isMalayalam ? 'bar.showEnglish' : 'bar.showMalayalam')}
       accessibilityActions={[{ name: 'longpress', label: t('bar.readingLanguages') }]}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'longpress') setMenuOpen(true);
+        if (e.nativeEvent.actionName === 'longpress') openMenu();
       }}
       testID="language-toggle"
       size={24}
@@ -262,9 +268,10 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
         shown.current = !shown.current;
         settings.setIsMalayalam(shown.current);
       }}
-      onLongPress={() => setMenuOpen(true)}
+      onLongPress={openMenu}
     />
   );
+  if (!used) return button;
   const textColor = OmbraTheme.getTextColor(settings);
   return (
     <Menu
