@@ -71,11 +71,16 @@ export const PairedSection = memo(function PairedSection({
     return (
       <Pressable
         key={lang}
-        style={[style, room && styles.headingRoom]}
+        style={style}
         onLongPress={onActions && (() => onActions(section, lang))}
         android_disableSound
       >
-        <LanguageView lang={lang} testID={`${key}-${lang}`}>
+        {/* Inside the column: padding on the column itself would narrow it beside the other. */}
+        <LanguageView
+          lang={lang}
+          testID={`${key}-${lang}`}
+          style={room ? styles.headingRoom : undefined}
+        >
           {content}
         </LanguageView>
       </Pressable>
