@@ -285,7 +285,7 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
           <View role="menu" aria-label={t('bar.readingLanguages')} testID="reading-languages">
             {readingChoices.map(({ choice, label, lang }) => {
               const selected = choice === current;
-              const color = selected ? OmbraTheme.getPrimaryColor(settings) : textColor;
+              const color = selected ? OmbraTheme.themeFor(settings).primary : textColor;
               return (
                 <TouchableRipple
                   key={choice}
