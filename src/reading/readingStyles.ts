@@ -28,8 +28,7 @@ export function useReadingStyles(settings: AppSettingsProvider, columns: 1 | 2 =
   const night = settings.isNightTheme();
   const { width } = useWindowDimensions();
   const drawn = useDrawnReadingSize(settings);
-  const column =
-    columns === 2 ? pairedColumnWidth(width, drawn) : readingColumnWidth(width, drawn);
+  const column = columns === 2 ? pairedColumnWidth(width, drawn) : readingColumnWidth(width, drawn);
   // Malayalam bodies are drawn 2 px larger than English ones.
   const alignEn = bodyAlignment(column, drawn, 'en');
   const alignMal = bodyAlignment(column, drawn + 2 * (drawn / size), 'ml');
