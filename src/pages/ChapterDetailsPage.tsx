@@ -37,6 +37,10 @@ import { translator } from '../i18n';
 import { SavedMark } from '../mine/SavedMark';
 import { useChapterFavourites } from '../mine/useChapterFavourites';
 import type { Favourite } from '../state/persisted';
+import { ReadAloudBar } from '../speech/ReadAloudBar';
+import { ReadAloudButton } from '../speech/ReadAloudButton';
+import { useReadAloud } from '../speech/useReadAloud';
+import { useColors } from '../state/useColors';
 
 export const TICK_SECONDS = 5;
 
@@ -75,9 +79,12 @@ const SectionItem = memo(function SectionItem({
   actionColor,
   saved,
   chapterSaved,
+  beingRead,
 }: {
   section: PrayerData;
   isMalayalam: boolean;
+  /** Marked while read aloud. */
+  beingRead?: boolean;
   /** The section's entry in "My prayers", and the chapter's (above its first section). */
   saved?: Favourite;
   chapterSaved?: Favourite;
@@ -88,9 +95,17 @@ const SectionItem = memo(function SectionItem({
   /** Opens "Copy" and "Share" for the section. */
   onActions?: (section: PrayerData) => void;
 }) {
+  const colors = useColors();
   return (
     <Pressable
-      style={styles.section}
+      style={[
+        styles.section,
+        beingRead && [
+          styles.beingRead,
+          { backgroundColor: colors.readingAloud, borderLeftColor: colors.primary },
+        ],
+      ]}
+      testID={beingRead ? 'section-read-aloud' : undefined}
       onLongPress={onActions && (() => onActions(section))}
       // No press feedback: the text is for reading, the long press only offers the actions.
       android_disableSound
@@ -195,6 +210,12 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
     sections?.prayersDataList,
   );
   const actions = useSectionActions(settings, book, chapterIdentity(sections), favourites);
+  const aloud = useReadAloud({
+    sections: sections?.prayersDataList,
+    language: languageOf(isMalayalam),
+    firstOnScreen: place.firstOnScreen,
+    showSection: place.showSection,
+  });
   const footer =
     book && chapter !== undefined ? (
       <ChapterEndNav settings={settings} book={book} chapter={chapter} />
@@ -202,11 +223,16 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
-      <KeepScreenOn enabled={keepScreenOn} />
+      <KeepScreenOn enabled={keepScreenOn || aloud.state.status === 'reading'} />
       <CustomAppBar
         title={title}
         showLanguageToggle
-        action={<TextSizeAction settings={settings} />}
+        action={
+          <>
+            <ReadAloudButton aloud={aloud} />
+            <TextSizeAction settings={settings} />
+          </>
+        }
       />
       {sections ? (
         <View style={styles.screen}>
@@ -221,6 +247,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
             footer={footer}
             saved={favourites.sections}
             chapterSaved={favourites.chapter}
+            beingRead={aloud.section}
           />
           <StartFromBeginning
             settings={settings}
@@ -231,6 +258,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
       ) : (
         <Text>{t('books.noData')}</Text>
       )}
+      <ReadAloudBar aloud={aloud} />
       {actions.element}
     </View>
   );
@@ -248,6 +276,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
   footer,
   saved,
   chapterSaved,
+  beingRead,
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
@@ -259,6 +288,8 @@ const _buildChapterDetails = memo(function ChapterDetails({
   footer?: ReactElement | null;
   saved?: ReadonlyMap<number, Favourite>;
   chapterSaved?: Favourite;
+  /** The section being read aloud. */
+  beingRead?: number;
 }) {
   const highlight = place?.highlight;
   const renderItem: ListRenderItem<PrayerData> = useCallback(
@@ -271,9 +302,10 @@ const _buildChapterDetails = memo(function ChapterDetails({
         actionColor={actionColor}
         saved={saved?.get(index)}
         chapterSaved={index === 0 ? chapterSaved : undefined}
+        beingRead={index === beingRead}
       />
     ),
-    [isMalayalam, highlight, onActions, actionColor, saved, chapterSaved],
+    [isMalayalam, highlight, onActions, actionColor, saved, chapterSaved, beingRead],
   );
   return (
     <HtmlEngine styles={htmlStyles}>
@@ -281,7 +313,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
         testID="chapter-sections"
         ref={place?.listRef}
         data={sections.prayersDataList}
-        extraData={[isMalayalam, saved, chapterSaved]}
+        extraData={[isMalayalam, saved, chapterSaved, beingRead]}
         keyExtractor={sectionKey}
         renderItem={renderItem}
         initialNumToRender={3}
@@ -302,4 +334,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   section: { paddingTop: 12 },
   headingBesideAction: { paddingRight: 40 },
+  beingRead: { borderLeftWidth: 4 },
 });
