@@ -35,8 +35,10 @@ const MALAYALAM_BOOKS = [
   'തെസലോനിക്കാ', 'കൊളോസോസ്',
 ];
 
-export const bookNames: Record<'en' | 'ml', { names: readonly string[]; short: Record<string, string> }> =
-  {
-    en: { names: ENGLISH_BOOKS, short: ENGLISH_SHORT },
-    ml: { names: MALAYALAM_BOOKS, short: {} },
-  };
+export const bookNames: Record<
+  'en' | 'ml',
+  { names: readonly string[]; short: Record<string, string> }
+> = {
+  en: { names: ENGLISH_BOOKS, short: ENGLISH_SHORT },
+  ml: { names: MALAYALAM_BOOKS, short: {} },
+};

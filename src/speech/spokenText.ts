@@ -51,18 +51,18 @@ function sayReferences(text: string, lang: Language): string {
     rulesFor(lang).reference,
     (_all, before: string, number: string | undefined, book: string, chapter: string, list) => {
       const name = `${number ? `${ordinals[Number(number) - 1]} ` : ''}${short[book] ?? book}`;
-      const items = (list as string)
-        .split(/, ?/)
-        .map((item) => {
-          const [from, to] = item.split(/[-–]/);
-          return to === undefined ? from! : t('spoken.range', { from: from!, to });
-        });
+      const items = (list as string).split(/, ?/).map((item) => {
+        const [from, to] = item.split(/[-–]/);
+        return to === undefined ? from! : t('spoken.range', { from: from!, to });
+      });
       const single = items.length === 1 && !/[-–]/.test(list as string);
       const said =
         items.length === 1
           ? items[0]!
           : t('spoken.and', { list: items.slice(0, -1).join(', '), last: items.at(-1)! });
-      return before + t(single ? 'spoken.verse' : 'spoken.verses', { book: name, chapter, verses: said });
+      return (
+        before + t(single ? 'spoken.verse' : 'spoken.verses', { book: name, chapter, verses: said })
+      );
     },
   );
 }
@@ -80,7 +80,10 @@ export function forTheVoice(text: string, lang: Language): string {
 
 /** A section's heading (without its number) and paragraphs in `lang`; nothing when it has no text there. */
 export function spokenSection(
-  section: Pick<PrayerData, 'sectionTitle' | 'sectionTitleMal' | 'sectionContent' | 'sectionContentMal'>,
+  section: Pick<
+    PrayerData,
+    'sectionTitle' | 'sectionTitleMal' | 'sectionContent' | 'sectionContentMal'
+  >,
   index: number,
   lang: Language,
 ): SpokenSection | undefined {

@@ -29,7 +29,9 @@ export function useVoices(service: SpeechService = speech): VoicesByLanguage {
         if (!live) return;
         const next = pick(list);
         lastRead = next;
-        setVoices((prev) => (prev.en?.id === next.en?.id && prev.ml?.id === next.ml?.id ? prev : next));
+        setVoices((prev) =>
+          prev.en?.id === next.en?.id && prev.ml?.id === next.ml?.id ? prev : next,
+        );
       });
     };
     read();
