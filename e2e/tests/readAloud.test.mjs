@@ -12,6 +12,7 @@ import {
   openReader,
   openSettings,
   openWith,
+  visible,
 } from '../screens.mjs';
 import { until, untilStill } from '../waits.mjs';
 
@@ -193,7 +194,7 @@ test('with no Malayalam voice there is no read-aloud button in Malayalam, and Se
 
   await openDrawer(page);
   await byId(page, 'drawer-item-0').click();
-  await page.getByText('Prayer shelf.').waitFor();
+  await visible(page.getByText('Prayer shelf.')).waitFor();
   await untilStill(page);
   await openReader(page);
   // The voices have been listed: English has its button.

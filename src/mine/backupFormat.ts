@@ -5,6 +5,7 @@ import {
   MAX_INTENTIONS,
   MAX_POSITIONS,
   MAX_PRAYED,
+  READ_ALOUD_PACES,
 } from '../state/persisted/limits';
 import {
   favouriteSchema,
@@ -40,6 +41,7 @@ const settingsSchema = z.object({
   isMalayalam: z.boolean().optional(),
   keepScreenOn: z.boolean().optional(),
   reminder: reminderSchema.optional(),
+  readAloudPace: z.enum(READ_ALOUD_PACES).optional(),
 });
 export type BackupSettings = z.infer<typeof settingsSchema>;
 

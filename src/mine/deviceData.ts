@@ -35,6 +35,8 @@ async function storedSettings(): Promise<BackupSettings> {
   if (keepScreenOn !== defaults.keepScreenOn) settings.keepScreenOn = keepScreenOn;
   const reminder = persistedState.get('reminder');
   if (JSON.stringify(reminder) !== JSON.stringify(defaults.reminder)) settings.reminder = reminder;
+  const pace = persistedState.get('readAloudPace');
+  if (pace !== defaults.readAloudPace) settings.readAloudPace = pace;
   return settings;
 }
 
@@ -118,6 +120,9 @@ export async function restoreIntoDevice(
   }
   if (d.reminder === undefined && s.reminder !== undefined) {
     persistedState.set('reminder', s.reminder);
+  }
+  if (d.readAloudPace === undefined && s.readAloudPace !== undefined) {
+    persistedState.set('readAloudPace', s.readAloudPace);
   }
   const results = await Promise.all([
     ...keys.map((k) => storedWrites.settled(k)),
