@@ -69,8 +69,8 @@ function standInSpeech(withMalayalam) {
   }, 300);
 }
 
-async function open({ malayalam = false, withMalayalam = true } = {}) {
-  const opened = await openWith(browser, { malayalam });
+async function open({ malayalam = false, withMalayalam = true, ...look } = {}) {
+  const opened = await openWith(browser, { malayalam, ...look });
   await opened.ctx.addInitScript(standInSpeech, withMalayalam);
   // The stand-in must be there from the start: reload under it.
   await opened.page.reload();
@@ -207,4 +207,33 @@ test('with no Malayalam voice there is no read-aloud button in Malayalam, and Se
   await untilStill(page);
   assert.equal(await byId(page, 'read-aloud-button').count(), 0);
   await ctx.close();
+});
+
+test('the bar keeps its controls whole at Huge on a small phone, by night, in both languages', async () => {
+  for (const malayalam of [false, true]) {
+    const { ctx, page } = await open({
+      malayalam,
+      night: true,
+      scale: 2.0,
+      viewport: { width: 360, height: 640 },
+    });
+    await (malayalam ? openMalayalamReader(page) : openReader(page));
+    await byId(page, 'read-aloud-button').click();
+    await byId(page, 'read-aloud-bar').waitFor();
+    await untilStill(page);
+    for (const id of ['read-aloud-back', 'read-aloud-pause', 'read-aloud-stop']) {
+      const box = await byId(page, id).boundingBox();
+      assert.ok(box && box.width >= 48 && box.height >= 48, `${id} is a full target`);
+      assert.ok(
+        box.x >= 0 && box.x + box.width <= 360 && box.y + box.height <= 640,
+        `${id} on screen`,
+      );
+    }
+    // The marked section starts below the app bar, not under it.
+    const bar = await byId(page, 'custom-app-bar').boundingBox();
+    const mark = await visible(page.getByTestId('section-read-aloud')).boundingBox();
+    assert.ok(mark.y >= bar.y + bar.height - 1, 'the section read is on screen');
+    await shot(page, `read-aloud-night-huge-360-${malayalam ? 'ml' : 'en'}`);
+    await ctx.close();
+  }
 });
