@@ -26,10 +26,10 @@ const voice = (language: string): SpeechVoice => ({
   enhanced: false,
 });
 
-function fakeService(stopsInBackground: boolean) {
+function fakeService(stopsInBackground: boolean, voices = ['en-IN', 'ml-IN']) {
   const said: Utterance[] = [];
   const service: SpeechService = {
-    voices: async () => [voice('en-IN'), voice('ml-IN')],
+    voices: async () => voices.map(voice),
     onVoicesChanged: () => () => {},
     speak: (u) => said.push(u),
     stop: jest.fn(),
@@ -53,13 +53,25 @@ const section = (n: number) =>
   );
 const sections = [section(1), section(2), section(3)];
 
-async function reader({ stopsInBackground = true } = {}) {
-  const { service, said } = fakeService(stopsInBackground);
+async function reader({
+  stopsInBackground = true,
+  voices = ['en-IN', 'ml-IN'],
+  language = 'en' as 'en' | 'ml',
+  alsoShown = undefined as 'en' | 'ml' | undefined,
+} = {}) {
+  const { service, said } = fakeService(stopsInBackground, voices);
   const showSection = jest.fn();
   const view = renderHook(
-    ({ language }: { language: 'en' | 'ml' }) =>
-      useReadAloud({ sections, language, firstOnScreen: () => 1, showSection, service }),
-    { initialProps: { language: 'en' } },
+    (props: { language: 'en' | 'ml' }) =>
+      useReadAloud({
+        sections,
+        language: props.language,
+        alsoShown,
+        firstOnScreen: () => 1,
+        showSection,
+        service,
+      }),
+    { initialProps: { language } },
   );
   // The voices are read at run time.
   await act(async () => {});
@@ -114,6 +126,21 @@ describe('read aloud in the reader', () => {
     act(() => view.result.current.start());
     act(appToBackground);
     expect(view.result.current.state.status).toBe('reading');
+  });
+
+  test.each([
+    ['the app language when it has a voice', ['en-IN', 'ml-IN'], 'തലക്കെട്ട് 2'],
+    ['the other language when the app language has none', ['en-IN'], 'Title 2'],
+  ])('with both languages on screen, reads %s', async (_name, voices, first) => {
+    const view = await reader({ voices, language: 'ml', alsoShown: 'en' });
+    expect(view.result.current.available).toBe(true);
+    act(() => view.result.current.start());
+    expect(view.said[0]!.text).toBe(first);
+  });
+
+  test('in one language without its voice, nothing is offered', async () => {
+    const view = await reader({ voices: ['en-IN'], language: 'ml' });
+    expect(view.result.current.available).toBe(false);
   });
 
   test('pauses when a screen reader is turned on while it reads', async () => {

@@ -35,13 +35,17 @@ export interface ReadAloud {
  */
 export function useReadAloud({
   sections,
-  language,
+  language: shown,
+  alsoShown,
   firstOnScreen,
   showSection,
   service = speech,
 }: {
   sections: readonly PrayerData[] | undefined;
+  /** The app's language: the one read when it has a voice. */
   language: Language;
+  /** The other language, when both are on screen: read when the first has no voice. */
+  alsoShown?: Language;
   /** The section at the top of the screen. */
   firstOnScreen: () => number;
   /** Brings the section being read on screen. */
@@ -49,6 +53,10 @@ export function useReadAloud({
   service?: SpeechService;
 }): ReadAloud {
   const voices = useVoices(service);
+  const language =
+    voices[shown] === undefined && alsoShown !== undefined && voices[alsoShown] !== undefined
+      ? alsoShown
+      : shown;
   const pace = usePersisted('readAloudPace');
   const [controller] = useState(() => new ReadAloudController(service));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
