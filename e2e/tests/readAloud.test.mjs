@@ -69,9 +69,22 @@ function standInSpeech(withMalayalam) {
   }, 300);
 }
 
-async function open({ malayalam = false, withMalayalam = true, ...look } = {}) {
+async function open({
+  malayalam = false,
+  withMalayalam = true,
+  bothLanguages = false,
+  ...look
+} = {}) {
   const opened = await openWith(browser, { malayalam, ...look });
   await opened.ctx.addInitScript(standInSpeech, withMalayalam);
+  if (bothLanguages) {
+    await opened.ctx.addInitScript(() =>
+      localStorage.setItem(
+        'key_persisted_state',
+        JSON.stringify({ version: 2, data: { bothLanguages: true } }),
+      ),
+    );
+  }
   // The stand-in must be there from the start: reload under it.
   await opened.page.reload();
   await opened.page
@@ -206,6 +219,23 @@ test('with no Malayalam voice there is no read-aloud button in Malayalam, and Se
     .waitFor();
   await untilStill(page);
   assert.equal(await byId(page, 'read-aloud-button').count(), 0);
+  await ctx.close();
+});
+
+test('with both languages shown and no Malayalam voice, a Malayalam reader is read in English', async () => {
+  const { ctx, page } = await open({ malayalam: true, withMalayalam: false, bothLanguages: true });
+  await openReader(page);
+  await byId(page, 'chapter-sections').locator('[data-testid$="-en"][lang="en"]').first().waitFor();
+  await byId(page, 'read-aloud-button').click();
+  const said = await until(
+    page,
+    () => spoken(page),
+    (s) => s.length > 0,
+  );
+  assert.deepEqual(said[0], { text: 'Opening Prayer', lang: 'en-IN', voice: 'test-en', rate: 0.8 });
+  assert.ok(await visible(page.getByTestId('section-read-aloud')).isVisible());
+  await untilStill(page);
+  await shot(page, 'read-aloud-both');
   await ctx.close();
 });
 

@@ -49,6 +49,7 @@ const full: BackupData = {
     nightMode: false,
     keepScreenOn: false,
     readAloudPace: 'faster',
+    bothLanguages: true,
   },
 };
 

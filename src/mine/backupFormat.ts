@@ -40,6 +40,7 @@ const settingsSchema = z.object({
   nightMode: z.boolean().optional(),
   isMalayalam: z.boolean().optional(),
   keepScreenOn: z.boolean().optional(),
+  bothLanguages: z.boolean().optional(),
   reminder: reminderSchema.optional(),
   readAloudPace: z.enum(READ_ALOUD_PACES).optional(),
 });
