@@ -24,3 +24,7 @@ const MAX_UNITS_PER_LETTER = 8;
 export function fitsLetterLimit(text: string, max: number): boolean {
   return text.length <= max * MAX_UNITS_PER_LETTER && countLetters(text) <= max;
 }
+
+/** The speeds "Read aloud" offers, slowest first. */
+export const READ_ALOUD_PACES = ['slower', 'prayer', 'normal', 'faster'] as const;
+export type ReadAloudPace = (typeof READ_ALOUD_PACES)[number];

@@ -9,6 +9,7 @@ import {
   MAX_PRAYED,
   MAX_SEARCH_QUERY,
   fitsLetterLimit,
+  READ_ALOUD_PACES,
 } from './limits';
 
 /** Text of at most `max` letters as the reader counts them. */
@@ -89,6 +90,8 @@ export const fieldSchemas = {
   selection: chapterRefSchema.partial({ chapter: true }).nullable(),
   /** Whose calendar the Today card follows. */
   rite: z.enum(['syroMalabar', 'latin']),
+  /** How fast "Read aloud" speaks; slower than the engine's normal unless chosen otherwise. */
+  readAloudPace: z.enum(READ_ALOUD_PACES),
   /** Where the guided Rosary stands: the set of mysteries prayed and the step reached. */
   rosaryPlace: z
     .object({
