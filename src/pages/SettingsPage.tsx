@@ -157,7 +157,7 @@ function _buildFontExpansionTile(settings: AppSettingsProvider) {
       testID="font-size-tile"
       theme={clearHeader}
       right={accordionChevron(settings)}
-      titleNumberOfLines={2}
+      titleNumberOfLines={0}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
           {t('settings.font', { size: fontSizeLabel(settings.getTextScaleFactor(), t) })}
@@ -233,7 +233,7 @@ function _buildLanguageTile(settings: AppSettingsProvider) {
       testID="language-tile"
       theme={clearHeader}
       right={accordionChevron(settings)}
-      titleNumberOfLines={2}
+      titleNumberOfLines={0}
       title={<Text style={OmbraTheme.bodyTextStyle(settings)}>{t('settings.language')}</Text>}
       description={
         <Text style={styles.tileDescription} lang={isMalayalam ? 'ml' : 'en'}>
@@ -264,7 +264,7 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
       testID="rite-tile"
       theme={clearHeader}
       right={accordionChevron(settings)}
-      titleNumberOfLines={2}
+      titleNumberOfLines={0}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
           {t('settings.riteTitle', { rite: t(riteLabels[rite]) })}
@@ -297,7 +297,7 @@ function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
       testID="read-aloud-tile"
       theme={clearHeader}
       right={accordionChevron(settings)}
-      titleNumberOfLines={2}
+      titleNumberOfLines={0}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
           {t('readAloud.settingsTitle', { pace: t(PACE_LABELS[pace]) })}
