@@ -43,6 +43,7 @@ function backupSchemas(schemas: SchemaModule) {
     nightMode: z.boolean().optional(),
     isMalayalam: z.boolean().optional(),
     keepScreenOn: z.boolean().optional(),
+    bothLanguages: z.boolean().optional(),
     reminder: reminderSchema.optional(),
   });
   const data = z.object({
