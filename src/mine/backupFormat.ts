@@ -6,6 +6,7 @@ import {
   MAX_INTENTIONS,
   MAX_POSITIONS,
   MAX_PRAYED,
+  READ_ALOUD_PACES,
 } from '../state/persisted/limits';
 import { loadSchemas, type SchemaModule } from '../state/persisted/schemaCheck';
 
@@ -45,6 +46,7 @@ function backupSchemas(schemas: SchemaModule) {
     keepScreenOn: z.boolean().optional(),
     bothLanguages: z.boolean().optional(),
     reminder: reminderSchema.optional(),
+    readAloudPace: z.enum(READ_ALOUD_PACES).optional(),
   });
   const data = z.object({
     /** Seconds of prayer per day, by "yyyy-mm-dd". */
