@@ -16,16 +16,15 @@ import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
 import { _fontSizes, fontSizeLabel } from '../reading/textSizes';
+import { RadioGroup } from '../widgets/RadioGroup';
 import { Text } from '../widgets/Text';
+import { ExpandableTile } from '../widgets/ExpandableTile';
 import { RITES, type Rite } from '../calendar';
 import { persistedState, usePersisted } from '../state/persisted';
 
 type ScaleFactor = number | undefined;
 
 export { _fontSizes, fontSizeLabel };
-
-/** Lets the ground show through the collapsible entries' headers. */
-const clearHeader = { colors: { background: 'transparent' } };
 
 /** The catalogue lookup in the language the settings model holds. */
 const textsOf = (settings: AppSettingsProvider) => translator(languageOf(settings.isMalayalam()));
@@ -113,22 +112,6 @@ function RadioOption({
   );
 }
 
-/** The open/closed mark of an entry: decoration, the entry itself reads as expanded or not. */
-function accordionChevron(settings: AppSettingsProvider) {
-  const color = colorsFor(settings.isNightTheme()).bodyText;
-  function Chevron({ isExpanded }: { isExpanded: boolean }) {
-    return (
-      <MaterialIcons
-        name={isExpanded ? 'expand-less' : 'expand-more'}
-        size={24}
-        color={color}
-        aria-hidden
-      />
-    );
-  }
-  return Chevron;
-}
-
 function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
   const current = settings.getTextScaleFactor();
   console.log(`Font size: ${factorText(current)}`);
@@ -150,10 +133,8 @@ function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
 function _buildFontExpansionTile(settings: AppSettingsProvider) {
   const t = textsOf(settings);
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="font-size-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={2}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
@@ -161,10 +142,8 @@ function _buildFontExpansionTile(settings: AppSettingsProvider) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('settings.fontSize')}>
-        {addAllFontSizeOptions(settings)}
-      </View>
-    </List.Accordion>
+      <RadioGroup label={t('settings.fontSize')}>{addAllFontSizeOptions(settings)}</RadioGroup>
+    </ExpandableTile>
   );
 }
 
@@ -183,20 +162,18 @@ function nightDayModeOptions(settings: AppSettingsProvider): ReactNode[] {
     />
   );
   return [
-    <View key="options" role="radiogroup" aria-label={t('settings.dayOrNight')}>
+    <RadioGroup key="options" label={t('settings.dayOrNight')}>
       {option(t('settings.dayMode'), false)}
       {option(t('settings.nightMode'), true)}
-    </View>,
+    </RadioGroup>,
     <Divider key="divider" />,
   ];
 }
 
 function _buildNightModeTile(settings: AppSettingsProvider) {
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="night-mode-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       title={
         // Only the size: the colour is the entry's own, which marks it while open.
         <Text style={styles.tileTitle}>
@@ -205,7 +182,7 @@ function _buildNightModeTile(settings: AppSettingsProvider) {
       }
     >
       {nightDayModeOptions(settings)}
-    </List.Accordion>
+    </ExpandableTile>
   );
 }
 
@@ -226,10 +203,8 @@ function _buildLanguageTile(settings: AppSettingsProvider) {
     />
   );
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="language-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={2}
       title={<Text style={OmbraTheme.bodyTextStyle(settings)}>{t('settings.language')}</Text>}
       description={
@@ -238,11 +213,11 @@ function _buildLanguageTile(settings: AppSettingsProvider) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('settings.languageChoice')}>
+      <RadioGroup label={t('settings.languageChoice')}>
         {option('en')}
         {option('ml')}
-      </View>
-    </List.Accordion>
+      </RadioGroup>
+    </ExpandableTile>
   );
 }
 
@@ -257,10 +232,8 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
   const t = textsOf(settings);
   const color = OmbraTheme.themeFor(settings).primary;
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="rite-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={2}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
@@ -268,7 +241,7 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('settings.riteChoice')}>
+      <RadioGroup label={t('settings.riteChoice')}>
         {RITES.map((r) => (
           <RadioOption
             key={r}
@@ -279,8 +252,8 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
             onChoose={() => persistedState.set('rite', r)}
           />
         ))}
-      </View>
-    </List.Accordion>
+      </RadioGroup>
+    </ExpandableTile>
   );
 }
 
