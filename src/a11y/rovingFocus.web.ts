@@ -18,7 +18,11 @@ export function useRovingFocus(kind: RovingKind): (node: unknown) => void {
   useEffect(() => {
     if (!group) return;
     const { option, chosen } = ROLES[kind];
-    const options = () => Array.from(group.querySelectorAll<HTMLElement>(`[role="${option}"]`));
+    // Not the drawn radios inside a row: those are hidden, the row is the option.
+    const options = () =>
+      Array.from(group.querySelectorAll<HTMLElement>(`[role="${option}"]`)).filter(
+        (o) => !o.closest('[aria-hidden="true"]'),
+      );
     const setTabStops = () => {
       const all = options();
       const stop = tabStop(

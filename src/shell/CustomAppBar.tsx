@@ -262,7 +262,9 @@ export const CustomAppBar = memo(function CustomAppBar({
     >
       <View style={styles.toolbar}>
         <Leading color={fixedColors.onPrimary} />
-        <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title}>{title}</BarTitle>
+        <BarTitle style={titleStyle ? [styles.title, titleStyle] : styles.title} focusOnArrival>
+          {title}
+        </BarTitle>
         {action}
         <SearchButton color={fixedColors.onPrimary} />
         {showLanguageToggle ? <LanguageToggle settings={settings} /> : <View style={styles.none} />}

@@ -72,7 +72,7 @@ function _buildHeadingTitle(color: string, scale: number | null, t: Translate, m
     fontSize: cappedSize(px * factor, scale, BAR_TITLE_MAX_SCALE),
   });
   return (
-    <HeadingView level={1} style={styles.heading}>
+    <HeadingView level={1} style={styles.heading} focusOnArrival>
       <Text style={[styles.your, size(32), { color }]}>{t('shelf.your')}</Text>
       <Text style={[styles.shelf, size(36), { color }]}>{t('shelf.prayerShelf')}</Text>
     </HeadingView>

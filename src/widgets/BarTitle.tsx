@@ -4,6 +4,7 @@ import { textLanguageProps } from '../platform/textLanguage';
 import { useAppSettingsValue, useLanguage } from '../state/SettingsContext';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { barTitleSize, malayalamLineHeight } from '../theme/readingText';
+import { useArrivalFocus } from '../a11y/arrivalFocus';
 import { useTextScale } from './Text';
 
 /**
@@ -21,17 +22,22 @@ export function BarTitle({
   children,
   style,
   testID,
+  focusOnArrival = false,
 }: {
   children: string;
   style?: TextStyle | TextStyle[];
   testID?: string;
+  /** The screen's heading: it takes the focus when the screen is opened or returned to. */
+  focusOnArrival?: boolean;
 }) {
+  const arrivalRef = useArrivalFocus(focusOnArrival);
   const fontSize = useBarTitleSize();
   const lang = useLanguage();
   const malayalam =
     lang === 'ml' ? { fontFamily: MALAYALAM_FONT, lineHeight: malayalamLineHeight(fontSize) } : {};
   return (
     <RNText
+      ref={arrivalRef}
       testID={testID}
       // A long title takes more lines, the bar growing with them, rather than being cut;
       // Malayalam words are longer.
