@@ -16,6 +16,7 @@ import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
 import { _fontSizes, fontSizeLabel } from '../reading/textSizes';
+import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
 import { RadioGroup } from '../widgets/RadioGroup';
 import { Text } from '../widgets/Text';
 import { ExpandableTile } from '../widgets/ExpandableTile';
@@ -76,8 +77,9 @@ function RadioOption({
       aria-checked={selected}
       style={styles.option}
       left={() => (
-        // The row reads out as the radio; the inner button is only drawn.
-        <View style={styles.radio} pointerEvents="none" aria-hidden>
+        // The row reads out as the radio; the inner button is only drawn, out of the focus
+        // order too (a radio inside a radio is a nested control).
+        <View style={styles.radio} pointerEvents="none" {...hiddenSubtreeProps(true)}>
           <RadioButton.Android
             // A fresh radio per state: re-checking one that was unchecked would start its dot
             // animation on a view that is gone.
