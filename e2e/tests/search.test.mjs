@@ -71,8 +71,11 @@ test('English, Malayalam and romanised Malayalam queries; a result opens the rea
   await list.getByTestId('search-mark').getByText('സ്വർഗ്ഗസ്ഥനായ').first().waitFor();
   await shot(page, 'search-malayalam');
 
-  // Filled at once: the list scrolled below is this query's, not one half typed (a repeated
-  // passage is one row, so a half-typed query's list may be too short to scroll).
+  // Filled at once into a cleared field: the list scrolled below is this query's, neither one
+  // half typed (a repeated passage is one row, so its list may be too short to scroll) nor the
+  // last query's, which would otherwise stay on screen until this one's results replace it.
+  await page.getByTestId('search-clear').filter({ visible: true }).click();
+  await page.getByText(/Type a word from a prayer/).waitFor();
   await field.fill('swargasthanaya pithave');
   const mark = list.getByTestId('search-mark').getByText('സ്വർഗ്ഗസ്ഥനായ');
   await mark.first().waitFor();

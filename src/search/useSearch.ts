@@ -36,6 +36,8 @@ export function useSearch(
   const [searched, setSearched] = useState<{ query: string; results: SearchResults }>();
 
   const blank = query.trim() === '';
+  // A cleared field forgets the last answer: the next query must not show it as its own.
+  if (blank && searched) setSearched(undefined);
   useEffect(() => {
     if (blank || !engine) return;
     const timer = setTimeout(
