@@ -7,6 +7,7 @@ import { launch, shot } from '../browser.mjs';
 import {
   byId,
   firstBook,
+  openAbout,
   openChapters,
   openIntro,
   openPrayerTime,
@@ -77,6 +78,24 @@ describe('focus on navigation', () => {
       await ctx.close();
     }
   });
+
+  for (const [name, open, title] of [
+    ['Settings', openSettings, 'Settings'],
+    ['About', openAbout, 'About'],
+  ]) {
+    test(`${name} from the drawer: its bar title takes the focus, not the closing drawer`, async () => {
+      const { ctx, page } = await openWith(browser);
+      try {
+        await open(page);
+        const bar = await untilFocused(page, (f) => f.heading && f.text === title);
+        assert.equal(bar.heading, true, `bar title focused, got ${JSON.stringify(bar)}`);
+        assert.equal(bar.text, title);
+        assert.equal(bar.visible, true);
+      } finally {
+        await ctx.close();
+      }
+    });
+  }
 
   test('the search field keeps the focus it takes on open; Back gives it to the shelf heading', async () => {
     const { ctx, page } = await openWith(browser);
