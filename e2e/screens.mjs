@@ -1,6 +1,6 @@
 // The app's screens, each reached from a fresh start the way a user would get there.
 import { openApp, seedStorage } from './browser.mjs';
-import { untilStill } from './waits.mjs';
+import { until, untilStill } from './waits.mjs';
 
 /** Screens below the top one stay in the page, hidden: act on the visible one only. */
 export const visible = (locator) => locator.filter({ visible: true }).last();
@@ -179,3 +179,30 @@ export const screens = {
   'shelf after Tab past the last book': tabPastLastBook,
   'my prayers': openMyPrayers,
 };
+
+/**
+ * Scrolls the shown reader to the chapter's end, again as the list draws more of its cells,
+ * until "Next" (under the last section) is on screen. Returns whether it got there.
+ */
+export function scrollReaderToEnd(page) {
+  return until(
+    page,
+    () =>
+      page.evaluate(() => {
+        const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
+        const list = lists.find((l) => l.offsetParent !== null);
+        if (!list) return false;
+        list.scrollTop = list.scrollHeight;
+        // The cells are drawn in slices: the end holds once the height stops growing.
+        const grew = list.scrollHeight !== window.__readerHeightSeen;
+        window.__readerHeightSeen = list.scrollHeight;
+        const next =
+          list.querySelector('[data-testid="chapter-next"]') ??
+          list.querySelector('[data-testid="chapter-end-nav"]');
+        return (
+          !grew && !!next && next.getBoundingClientRect().top < list.getBoundingClientRect().bottom
+        );
+      }),
+    (end) => end,
+  );
+}

@@ -16,6 +16,7 @@ import {
   openReader,
   openWith,
   screens,
+  scrollReaderToEnd,
   visible,
 } from '../screens.mjs';
 import { untilStill } from '../waits.mjs';
@@ -469,13 +470,7 @@ describe('night contrast of the filled controls', () => {
   test('chapter-end "Next" and "Start from the beginning" read at 4.5:1 at least', async () => {
     const { ctx, page } = await openWith(browser, { night: true });
     await openReader(page);
-    const scrollToEnd = () =>
-      page.evaluate(() => {
-        const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
-        const list = lists.find((l) => l.offsetParent !== null);
-        list.scrollTop = list.scrollHeight;
-      });
-    await scrollToEnd();
+    assert.equal(await scrollReaderToEnd(page), true);
     const next = byId(page, 'chapter-next');
     await next.waitFor();
     const nextRatio = await controlContrast(next);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { PHONE, launch, openApp, shot } from '../browser.mjs';
-import { byId, firstBook } from '../screens.mjs';
+import { byId, firstBook, scrollReaderToEnd } from '../screens.mjs';
 import { until, untilStill } from '../waits.mjs';
 
 const PERSISTED_KEY = 'key_persisted_state';
@@ -309,10 +309,7 @@ test('Next opens the following chapter in place of the reader; the chapter list 
   await page.getByText('1. Opening Prayer').filter({ visible: true }).first().waitFor();
 
   // To the end of the chapter: its last section comes on screen and "Next" names day 2.
-  await page.evaluate(() => {
-    const list = [...document.querySelectorAll('[data-testid="chapter-sections"]')].at(-1);
-    list.scrollTop = list.scrollHeight;
-  });
+  assert.equal(await scrollReaderToEnd(page), true);
   const next = byId(page, 'chapter-next');
   await next.waitFor();
   assert.match(await next.innerText(), /Next\s+Day 2 · The Gift of Fear of the Lord/);
@@ -360,10 +357,7 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
   await byId(page, 'intro-cover').click();
   await byId(page, 'chapter-2').click();
   await byId(page, 'section-1').waitFor();
-  await page.evaluate(() => {
-    const list = [...document.querySelectorAll('[data-testid="chapter-sections"]')].at(-1);
-    list.scrollTop = list.scrollHeight;
-  });
+  assert.equal(await scrollReaderToEnd(page), true);
   await byId(page, 'chapter-next').waitFor();
   await backTo(page, 'chapter-list');
   await waitForPersisted(page, (d) => d.prayedMarks.length >= 1);
@@ -465,10 +459,7 @@ test('the card and the marks in day and night, English and Malayalam, and at a s
     return top <= 0 && top + s.getBoundingClientRect().height > 0;
   });
   await shot(page, 'companion-look-reader-small-huge');
-  await page.evaluate(() => {
-    const list = [...document.querySelectorAll('[data-testid="chapter-sections"]')].at(-1);
-    list.scrollTop = list.scrollHeight;
-  });
+  assert.equal(await scrollReaderToEnd(page), true);
   await byId(page, 'chapter-previous').waitFor();
   await untilStill(page);
   await shot(page, 'companion-look-reader-end-small-huge');

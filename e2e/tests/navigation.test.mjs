@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, PHONE, shot } from '../browser.mjs';
-import { byId, firstBook, visible } from '../screens.mjs';
+import { byId, firstBook, scrollReaderToEnd, visible } from '../screens.mjs';
 import { until, untilStill } from '../waits.mjs';
 
 let browser;
@@ -140,21 +140,7 @@ test('"Start reading" on the introduction, at the top and the end; "Continue wit
   // Day 4 read to its end, then a day later the introduction offers day 5.
   await byId(page, 'chapter-4').click();
   await byId(page, 'chapter-sections').getByTestId('section-1').waitFor();
-  // To the end, again as the list draws more of its cells, until it stays there.
-  const atEnd = await until(
-    page,
-    () =>
-      page.evaluate(() => {
-        const lists = [...document.querySelectorAll('[data-testid="chapter-sections"]')];
-        const list = lists.find((l) => l.offsetParent !== null);
-        list.scrollTop = list.scrollHeight;
-        // The end is reached once "Next", under the last section, is on screen.
-        const next = list.querySelector('[data-testid="chapter-next"]');
-        return !!next && next.getBoundingClientRect().top < list.getBoundingClientRect().bottom;
-      }),
-    (end) => end,
-  );
-  assert.equal(atEnd, true);
+  assert.equal(await scrollReaderToEnd(page), true);
   await byId(page, 'back-button').click();
   // The list marks day 4 as read to its end.
   await byId(page, 'prayed-4').waitFor();

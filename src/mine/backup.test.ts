@@ -43,7 +43,13 @@ const full: BackupData = {
   prayedMarks: [{ table: 'Prayers', chapter: 3, lastPrayedDay: '20_12_2026' }],
   favourites: [favourite('Prayers', 3, 1, 'for Appachan’s surgery'), favourite('Novena', 2)],
   intentions: [intention('a', true), intention('b')],
-  settings: { textScaleFactor: 2, isMalayalam: true, nightMode: false, keepScreenOn: false },
+  settings: {
+    textScaleFactor: 2,
+    isMalayalam: true,
+    nightMode: false,
+    keepScreenOn: false,
+    bothLanguages: true,
+  },
 };
 
 describe('the backup file', () => {

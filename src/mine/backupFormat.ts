@@ -39,6 +39,7 @@ const settingsSchema = z.object({
   nightMode: z.boolean().optional(),
   isMalayalam: z.boolean().optional(),
   keepScreenOn: z.boolean().optional(),
+  bothLanguages: z.boolean().optional(),
   reminder: reminderSchema.optional(),
 });
 export type BackupSettings = z.infer<typeof settingsSchema>;

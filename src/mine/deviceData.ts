@@ -33,6 +33,8 @@ async function storedSettings(): Promise<BackupSettings> {
   // The record always holds these; only a choice other than the default counts as set.
   const keepScreenOn = persistedState.get('keepScreenOn');
   if (keepScreenOn !== defaults.keepScreenOn) settings.keepScreenOn = keepScreenOn;
+  const bothLanguages = persistedState.get('bothLanguages');
+  if (bothLanguages !== defaults.bothLanguages) settings.bothLanguages = bothLanguages;
   const reminder = persistedState.get('reminder');
   if (JSON.stringify(reminder) !== JSON.stringify(defaults.reminder)) settings.reminder = reminder;
   return settings;
@@ -115,6 +117,9 @@ export async function restoreIntoDevice(
   }
   if (d.keepScreenOn === undefined && s.keepScreenOn !== undefined) {
     persistedState.set('keepScreenOn', s.keepScreenOn);
+  }
+  if (d.bothLanguages === undefined && s.bothLanguages !== undefined) {
+    persistedState.set('bothLanguages', s.bothLanguages);
   }
   if (d.reminder === undefined && s.reminder !== undefined) {
     persistedState.set('reminder', s.reminder);

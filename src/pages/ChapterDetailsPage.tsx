@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type ListRenderItem,
   type ViewStyle,
 } from 'react-native';
@@ -17,7 +18,9 @@ import { useAppSettingsOnce, useAppSettingsValue } from '../state/SettingsContex
 import { ChapterEndNav } from '../reading/ChapterEndNav';
 import { readerState, useChapterSections } from '../reading/chapterQuery';
 import { marked } from '../reading/highlightHtml';
-import { useSectionActions } from '../reading/SectionActions';
+import { useSectionActions, type ShareScope } from '../reading/SectionActions';
+import { PairedSection, type PairedLayout } from '../reading/PairedSection';
+import { pairedColumns } from '../theme/readingText';
 import { SectionHeadingAction } from '../reading/SectionHeadingAction';
 import { StartFromBeginning } from '../reading/StartFromBeginning';
 import { useScreenSelection } from '../reading/screenSelection';
@@ -70,6 +73,7 @@ function _buildContentWidget(isMalayalam: boolean, section: PrayerData, marks?: 
 const SectionItem = memo(function SectionItem({
   section,
   isMalayalam,
+  paired,
   highlightTerms,
   onActions,
   actionColor,
@@ -78,6 +82,8 @@ const SectionItem = memo(function SectionItem({
 }: {
   section: PrayerData;
   isMalayalam: boolean;
+  /** Both languages, and how their pairs are laid out. */
+  paired?: PairedLayout;
   /** The section's entry in "My prayers", and the chapter's (above its first section). */
   saved?: Favourite;
   chapterSaved?: Favourite;
@@ -86,12 +92,13 @@ const SectionItem = memo(function SectionItem({
   /** Words a search asked to mark in the text. */
   highlightTerms?: readonly string[];
   /** Opens "Copy" and "Share" for the section. */
-  onActions?: (section: PrayerData) => void;
+  onActions?: (section: PrayerData, scope?: ShareScope) => void;
 }) {
+  const scope = paired && 'both';
   return (
     <Pressable
       style={styles.section}
-      onLongPress={onActions && (() => onActions(section))}
+      onLongPress={onActions && (() => onActions(section, scope))}
       // No press feedback: the text is for reading, the long press only offers the actions.
       android_disableSound
     >
@@ -101,17 +108,28 @@ const SectionItem = memo(function SectionItem({
         color={actionColor ?? ''}
         testID={`saved-${section.sectionNumber}`}
       />
-      <LanguageView lang={languageOf(isMalayalam)} testID={`section-${section.sectionNumber}`}>
-        <View style={onActions && styles.headingBesideAction}>
-          {_buildHeadingWidget(isMalayalam, section, highlightTerms)}
-        </View>
-        {_buildContentWidget(isMalayalam, section, highlightTerms)}
-      </LanguageView>
+      {paired ? (
+        <PairedSection
+          section={section}
+          first={languageOf(isMalayalam)}
+          layout={paired}
+          marks={highlightTerms}
+          onActions={onActions}
+          headingRoom={onActions !== undefined}
+        />
+      ) : (
+        <LanguageView lang={languageOf(isMalayalam)} testID={`section-${section.sectionNumber}`}>
+          <View style={onActions && styles.headingBesideAction}>
+            {_buildHeadingWidget(isMalayalam, section, highlightTerms)}
+          </View>
+          {_buildContentWidget(isMalayalam, section, highlightTerms)}
+        </LanguageView>
+      )}
       {onActions && (
         <SectionHeadingAction
           testID={`section-actions-${section.sectionNumber}`}
           color={actionColor}
-          onPress={() => onActions(section)}
+          onPress={() => onActions(section, scope)}
         />
       )}
     </Pressable>
@@ -177,15 +195,22 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
     languageOf(isMalayalam),
   );
   const t = translator(languageOf(isMalayalam));
-  const htmlStyles = useReadingStyles(settings);
   const drawnSize = useDrawnReadingSize(settings);
+  const { width } = useWindowDimensions();
+  const paired: PairedLayout | undefined = usePersisted('bothLanguages')
+    ? pairedColumns(width, drawnSize)
+      ? 'columns'
+      : 'stacked'
+    : undefined;
+  const columns = paired === 'columns' ? 2 : 1;
+  const htmlStyles = useReadingStyles(settings, columns);
   // One object per size, so a timer tick leaves the memoised list alone.
-  const column = useMemo(() => readingColumnStyle(drawnSize), [drawnSize]);
+  const column = useMemo(() => readingColumnStyle(drawnSize, columns), [drawnSize, columns]);
   const place = useReaderPlace(
     book?.table_name,
     chapter,
     sections,
-    `${isMalayalam}:${settings.getFontSize()}`,
+    `${isMalayalam}:${settings.getFontSize()}:${paired ?? 'one'}`,
   );
   const keepScreenOn = usePersisted('keepScreenOn');
   const favourites = useChapterFavourites(
@@ -213,6 +238,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
           <_buildChapterDetails
             sections={sections}
             isMalayalam={isMalayalam}
+            paired={paired}
             htmlStyles={htmlStyles}
             column={column}
             place={place}
@@ -240,6 +266,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
 const _buildChapterDetails = memo(function ChapterDetails({
   sections,
   isMalayalam,
+  paired,
   htmlStyles,
   column,
   place,
@@ -251,10 +278,11 @@ const _buildChapterDetails = memo(function ChapterDetails({
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
+  paired?: PairedLayout;
   htmlStyles: HtmlStyles;
   column: ViewStyle;
   place?: Pick<ReaderPlace, 'listRef' | 'listProps' | 'highlight'>;
-  onActions?: (section: PrayerData) => void;
+  onActions?: (section: PrayerData, scope?: ShareScope) => void;
   actionColor?: string;
   footer?: ReactElement | null;
   saved?: ReadonlyMap<number, Favourite>;
@@ -266,6 +294,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
       <SectionItem
         section={item}
         isMalayalam={isMalayalam}
+        paired={paired}
         highlightTerms={highlight}
         onActions={onActions}
         actionColor={actionColor}
@@ -273,7 +302,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
         chapterSaved={index === 0 ? chapterSaved : undefined}
       />
     ),
-    [isMalayalam, highlight, onActions, actionColor, saved, chapterSaved],
+    [isMalayalam, paired, highlight, onActions, actionColor, saved, chapterSaved],
   );
   return (
     <HtmlEngine styles={htmlStyles}>
@@ -281,7 +310,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
         testID="chapter-sections"
         ref={place?.listRef}
         data={sections.prayersDataList}
-        extraData={[isMalayalam, saved, chapterSaved]}
+        extraData={[isMalayalam, paired, saved, chapterSaved]}
         keyExtractor={sectionKey}
         renderItem={renderItem}
         initialNumToRender={3}

@@ -15,6 +15,7 @@ import { StorageSafetyRow } from '../offline/StorageSafetyRow';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
+import { BothLanguagesSetting } from '../reading/BothLanguagesSetting';
 import { _fontSizes, fontSizeLabel } from '../reading/textSizes';
 import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
 import { RadioGroup } from '../widgets/RadioGroup';
@@ -279,6 +280,8 @@ export function SettingsPage({ title }: { title: string }) {
               style={[styles.screen, { backgroundColor: colors.veil }]}
             >
               {_buildLanguageTile(settings)}
+              {_buildSeparator()}
+              <BothLanguagesSetting settings={settings} />
               {_buildSeparator()}
               {_buildFontExpansionTile(settings)}
               {_buildSeparator()}

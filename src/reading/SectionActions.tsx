@@ -12,7 +12,7 @@ import { Text } from '../widgets/Text';
 import { htmlToPlainText } from '../text/plainText';
 import { getHeadingTitle } from './chapterTitles';
 import { sectionShareText } from './sectionText';
-import { languageOf, translator } from '../i18n';
+import { languageOf, translator, type Language } from '../i18n';
 import { FavouriteActions } from '../mine/FavouriteActions';
 import type { ChapterFavourites } from '../mine/useChapterFavourites';
 import { MAX_FAVOURITES } from '../state/persisted';
@@ -22,10 +22,14 @@ import { dialogFrame } from '../widgets/dialogFrame';
 
 const NOTICE_MS = 2500;
 
+/** Which of a section's languages "Copy" and "Share" take: one, or both (the first shown first). */
+export type ShareScope = Language | 'both';
+
 /**
  * "Copy" and "Share" for one section of the reader, and with `favourites` saving it (or its
- * chapter) to "My prayers": `open(section)` shows the choice, and a short notice says what
- * happened. `element` goes once into the reader.
+ * chapter) to "My prayers": `open(section, scope)` shows the choice, and a short notice says
+ * what happened. The text is in the interface's language unless `scope` says otherwise.
+ * `element` goes once into the reader.
  */
 export function useSectionActions(
   settings: AppSettingsProvider,
@@ -34,6 +38,7 @@ export function useSectionActions(
   favourites?: ChapterFavourites,
 ) {
   const [section, setSection] = useState<PrayerData | undefined>(undefined);
+  const [scope, setScope] = useState<ShareScope | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const isMalayalam = settings.isMalayalam();
   const tr = translator(languageOf(isMalayalam));
@@ -43,14 +48,20 @@ export function useSectionActions(
   // Only a press that began on the backdrop closes the dialog: the finger of the long press
   // that opened it lifts over the backdrop, and that must leave it open.
   const backdropPressed = useRef(false);
-  const open = useCallback((s: PrayerData) => {
+  const open = useCallback((s: PrayerData, shared?: ShareScope) => {
     backdropPressed.current = false;
     setSection(s);
+    setScope(shared);
   }, []);
   const close = () => setSection(undefined);
 
+  const shared = scope ?? languageOf(isMalayalam);
+  // One language alone is that language; both start with the interface's.
+  const firstMalayalam = shared === 'both' ? isMalayalam : shared === 'ml';
   const text = () =>
-    book && section ? sectionShareText(book, chapterName, section, isMalayalam) : '';
+    book && section
+      ? sectionShareText(book, chapterName, section, firstMalayalam, shared === 'both')
+      : '';
 
   const onCopy = async () => {
     const t = text();
@@ -75,14 +86,20 @@ export function useSectionActions(
     else if (outcome === 'full') setNotice(tr('mine.full', { max: MAX_FAVOURITES }));
   };
 
-  const heading = section
-    ? htmlToPlainText(
-        getHeadingTitle(
-          section.sectionNumber,
-          isMalayalam ? section.sectionTitleMal : section.sectionTitle,
-        ),
-      )
-    : '';
+  // The dialog is titled with what it copies: the heading in each language taken.
+  const headings = (
+    section
+      ? (shared === 'both' ? [firstMalayalam, !firstMalayalam] : [firstMalayalam]).map((ml) => ({
+          ml,
+          text: htmlToPlainText(
+            getHeadingTitle(
+              section.sectionNumber,
+              ml ? section.sectionTitleMal : section.sectionTitle,
+            ),
+          ),
+        }))
+      : []
+  ).filter((h) => h.text !== '');
   // The labels are in the interface's language: Malayalam needs its font, or it shows as boxes.
   const label = {
     fontSize: size,
@@ -113,16 +130,20 @@ export function useSectionActions(
           />
           <Surface style={[dialogFrame.surface, { backgroundColor: theme.colors.surface }]}>
             <View testID="section-actions">
-              {heading !== '' && (
+              {headings.length > 0 && (
                 <HeadingView level={2} style={dialogFrame.titleBox}>
-                  <Text
-                    style={[
-                      { fontSize: size + 4, color: textColor },
-                      isMalayalam && { fontFamily: MALAYALAM_FONT },
-                    ]}
-                  >
-                    {heading}
-                  </Text>
+                  {headings.map((h) => (
+                    <Text
+                      key={String(h.ml)}
+                      lang={languageOf(h.ml)}
+                      style={[
+                        { fontSize: size + 4, color: textColor },
+                        h.ml && { fontFamily: MALAYALAM_FONT },
+                      ]}
+                    >
+                      {h.text}
+                    </Text>
+                  ))}
                 </HeadingView>
               )}
               <View style={styles.actions}>

@@ -19,7 +19,8 @@ export function TextSizeAction({ settings }: { settings: AppSettingsProvider }) 
   const t = useT();
   const [open, setOpen] = useState(false);
   const current = settings.getTextScaleFactor();
-  const chosen = OmbraTheme.getPrimaryColor(settings);
+  // The accent of the theme: by night the bar's colour is the menu's own ground.
+  const chosen = OmbraTheme.themeFor(settings).primary;
   const button = (
     <IconButton
       containerColor="transparent"

@@ -6,6 +6,7 @@ import { OmbraTheme } from '../theme/OmbraTheme';
 import {
   bodyAlignment,
   HEADING_ALIGNMENT,
+  pairedColumnWidth,
   readingColumnWidth,
   withMalayalamLineHeight,
 } from '../theme/readingText';
@@ -18,13 +19,16 @@ export function useDrawnReadingSize(settings: AppSettingsProvider): number {
   return settings.getFontSize() * device;
 }
 
-/** The fragment styles of the introduction and the reader, at the current size and mode. */
-export function useReadingStyles(settings: AppSettingsProvider): HtmlStyles {
+/**
+ * The fragment styles of the introduction and the reader, at the current size and mode; with
+ * `columns` 2, for lines as wide as one of the two languages side by side.
+ */
+export function useReadingStyles(settings: AppSettingsProvider, columns: 1 | 2 = 1): HtmlStyles {
   const size = settings.getFontSize();
   const night = settings.isNightTheme();
   const { width } = useWindowDimensions();
   const drawn = useDrawnReadingSize(settings);
-  const column = readingColumnWidth(width, drawn);
+  const column = columns === 2 ? pairedColumnWidth(width, drawn) : readingColumnWidth(width, drawn);
   // Malayalam bodies are drawn 2 px larger than English ones.
   const alignEn = bodyAlignment(column, drawn, 'en');
   const alignMal = bodyAlignment(column, drawn + 2 * (drawn / size), 'ml');

@@ -28,24 +28,37 @@ export function chapterTitleLine(
   return name && name !== book.title && name !== title ? `${title} – ${name}` : title;
 }
 
-/**
- * A section as plain text in the language shown: the book and chapter, the heading, the
- * text, and the app's name at the end.
- */
-export function sectionShareText(
-  book: Book,
-  chapterName: string | null | undefined,
-  section: PrayerData,
-  isMalayalam: boolean,
-): string {
+/** The section's heading and text in one language, as plain text. */
+function sectionParts(section: PrayerData, isMalayalam: boolean): string[] {
   const heading = htmlToPlainText(
     getHeadingTitle(
       section.sectionNumber,
       isMalayalam ? section.sectionTitleMal : section.sectionTitle,
     ),
   );
-  const body = htmlToPlainText(bodyMarkup(section, isMalayalam));
-  return [chapterTitleLine(book, chapterName, isMalayalam), heading, body, `— ${SHARE_SIGNATURE}`]
+  return [heading, htmlToPlainText(bodyMarkup(section, isMalayalam))];
+}
+
+/**
+ * A section as plain text in the language shown: the book and chapter, the heading, the
+ * text, and the app's name at the end. With `both`, the other language's heading and text
+ * follow the first's.
+ */
+export function sectionShareText(
+  book: Book,
+  chapterName: string | null | undefined,
+  section: PrayerData,
+  isMalayalam: boolean,
+  both = false,
+): string {
+  // The chapter named in the language of the text; the reader passes its English name.
+  const name = (isMalayalam && section.chapterNameMal) || chapterName;
+  return [
+    chapterTitleLine(book, name, isMalayalam),
+    ...sectionParts(section, isMalayalam),
+    ...(both ? sectionParts(section, !isMalayalam) : []),
+    `— ${SHARE_SIGNATURE}`,
+  ]
     .filter((part) => part !== '')
     .join('\n\n');
 }

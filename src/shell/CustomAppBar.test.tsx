@@ -4,6 +4,7 @@ import { Linking, Share, StyleSheet } from 'react-native';
 import { flush } from '../../test/memoryPrefs';
 import { loadedSettings, renderShell, scaled } from '../../test/shellHarness';
 import { appSettings } from '../platform/config';
+import { persistedState } from '../state/persisted';
 import { Routes } from '../utils/routes';
 import { DrawerScreen } from './AppDrawer';
 import { _onSelected, Choice, choices, CustomAppBar } from './CustomAppBar';
@@ -157,6 +158,49 @@ describe('language toggle', () => {
       fireEvent.press(toggle);
     });
     expect(seen).toEqual([true, false]);
+  });
+
+  const readingChoices = () => screen.getAllByTestId(/^reading-(en|ml|both)$/);
+  // A long press offers English, Malayalam and both; Both keeps the interface's language first.
+  test.each([
+    [false, false, 'both', false, true],
+    [true, false, 'both', true, true],
+    [false, true, 'ml', true, false],
+    [true, true, 'en', false, false],
+    [true, true, 'ml', true, false],
+  ] as const)(
+    'Malayalam %s, both %s, choosing %s: Malayalam %s, both %s',
+    async (fromMalayalam, fromBoth, choice, malayalam, both) => {
+      const { settings } = await showBar();
+      act(() => {
+        settings.setIsMalayalam(fromMalayalam);
+        persistedState.set('bothLanguages', fromBoth);
+      });
+      fireEvent(screen.getByTestId('language-toggle'), 'longPress');
+      const current = fromBoth ? 'both' : fromMalayalam ? 'ml' : 'en';
+      const checked = readingChoices().filter((c) => c.props.accessibilityState?.checked);
+      expect(checked.map((c) => c.props.testID)).toEqual([`reading-${current}`]);
+      // The long press itself changes nothing.
+      expect([settings.isMalayalam(), persistedState.get('bothLanguages')]).toEqual([
+        fromMalayalam,
+        fromBoth,
+      ]);
+      fireEvent.press(screen.getByTestId(`reading-${choice}`));
+      await act(flush);
+      expect([settings.isMalayalam(), persistedState.get('bothLanguages')]).toEqual([
+        malayalam,
+        both,
+      ]);
+    },
+  );
+
+  test("the screen reader's long-press action opens the reading choices", async () => {
+    await showBar();
+    expect(screen.queryByTestId('reading-languages')).toBeNull();
+    fireEvent(screen.getByTestId('language-toggle'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    expect(screen.getByTestId('reading-languages')).toBeTruthy();
   });
 
   test('without the toggle the menu button still ends the bar', async () => {

@@ -2,7 +2,7 @@ import MaterialIcons from '../widgets/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '../platform/config';
@@ -10,6 +10,7 @@ import { isIOS } from '../platform/platform';
 import { launchUrl } from '../platform/links';
 import { shareApp } from './shareApp';
 import type { AppSettingsProvider } from '../state/AppSettingsProvider';
+import { persistedState, usePersisted } from '../state/persisted';
 import { useAppSettingsOnce, useAppSettingsValue, useT } from '../state/SettingsContext';
 import { t as translate, type Language, type MessageKey } from '../i18n';
 import { APP_NAME } from '../theme/brand';
@@ -53,6 +54,10 @@ const choiceLabels: Record<string, MessageKey> = {
   'Share the App': 'bar.shareApp',
   'Rate the App': 'bar.rateApp',
 };
+
+/** A menu is drawn in a layer above the screens: it takes the screen's text scale along. */
+const scaledMenu = (node: ReactNode, scale: number | null) =>
+  scale === null ? node : <ScaledScreen>{node}</ScaledScreen>;
 
 /** What an action may do with the menu it was picked from. */
 export interface MenuContext {
@@ -125,7 +130,7 @@ export function OverflowMenu({
   // shut a menu opened quickly after it and leave the button focused.
   const [used, setUsed] = useState(false);
   const menu: MenuContext = { close: () => setOpen(false) };
-  const scaled = (node: ReactNode) => (scale === null ? node : <ScaledScreen>{node}</ScaledScreen>);
+  const scaled = (node: ReactNode) => scaledMenu(node, scale);
   const button = (
     // Transparent: under the MD2 theme an icon button paints the surface colour behind it.
     <IconButton
@@ -193,21 +198,54 @@ function Leading({ color }: { color: string }) {
   );
 }
 
-/** Switches the whole app between English and Malayalam text. */
+type ReadingChoice = 'en' | 'ml' | 'both';
+
+const readingChoices: readonly { choice: ReadingChoice; label: MessageKey; lang?: Language }[] = [
+  { choice: 'en', label: 'settings.english', lang: 'en' },
+  { choice: 'ml', label: 'settings.malayalam', lang: 'ml' },
+  { choice: 'both', label: 'bar.bothLanguages' },
+];
+
+/**
+ * Switches the whole app between English and Malayalam text. A long press (or the screen
+ * reader's long-press action) opens the reading choices, with both languages together.
+ */
 function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
   const isMalayalam = settings.isMalayalam();
+  const both = usePersisted('bothLanguages');
   const t = useT();
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Mounted on first use, as the overflow menu: mounted closed, it would shut itself again.
+  const [used, setUsed] = useState(false);
+  const openMenu = () => {
+    setUsed(true);
+    setMenuOpen(true);
+  };
+  const scale = useTextScale();
   // The value this bar was drawn with, negated in place: a second tap before the next
   // render switches back.
   const shown = useRef(isMalayalam);
   useEffect(() => {
     shown.current = isMalayalam;
   });
-  return (
+  const current: ReadingChoice = both ? 'both' : isMalayalam ? 'ml' : 'en';
+  const choose = (choice: ReadingChoice) => {
+    setMenuOpen(false);
+    persistedState.set('bothLanguages', choice === 'both');
+    // Both languages keep the interface's language first.
+    if (choice !== 'both' && (choice === 'ml') !== isMalayalam) {
+      settings.setIsMalayalam(choice === 'ml');
+    }
+  };
+  const button = (
     <IconButton
       containerColor="transparent"
       style={touchTargets.icon}
       accessibilityLabel={t(isMalayalam ? 'bar.showEnglish' : 'bar.showMalayalam')}
+      accessibilityActions={[{ name: 'longpress', label: t('bar.readingLanguages') }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'longpress') openMenu();
+      }}
       testID="language-toggle"
       size={24}
       icon={({ size }) =>
@@ -230,7 +268,49 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
         shown.current = !shown.current;
         settings.setIsMalayalam(shown.current);
       }}
+      onLongPress={openMenu}
     />
+  );
+  if (!used) return button;
+  const textColor = OmbraTheme.getTextColor(settings);
+  return (
+    <Menu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchor={button}
+      contentStyle={{ backgroundColor: OmbraTheme.getBkgColor(settings) }}
+    >
+      {menuOpen &&
+        scaledMenu(
+          <View role="menu" aria-label={t('bar.readingLanguages')} testID="reading-languages">
+            {readingChoices.map(({ choice, label, lang }) => {
+              const selected = choice === current;
+              const color = selected ? OmbraTheme.themeFor(settings).primary : textColor;
+              return (
+                <TouchableRipple
+                  key={choice}
+                  testID={`reading-${choice}`}
+                  {...({ role: 'menuitemradio', 'aria-checked': selected } as object)}
+                  style={styles.choice}
+                  onPress={() => choose(choice)}
+                >
+                  <View style={styles.choiceRow}>
+                    {selected ? (
+                      <MaterialIcons name="check" size={24} color={color} aria-hidden />
+                    ) : (
+                      <View style={styles.tick} />
+                    )}
+                    <Text style={[styles.choiceLabel, { color }]} lang={lang}>
+                      {t(label)}
+                    </Text>
+                  </View>
+                </TouchableRipple>
+              );
+            })}
+          </View>,
+          scale,
+        )}
+    </Menu>
   );
 }
 
@@ -289,4 +369,8 @@ const styles = StyleSheet.create({
   none: { width: 0 },
   menuItem: { height: undefined, minHeight: 48, maxWidth: 320 },
   menuLabelBox: { maxWidth: 248 },
+  choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  tick: { width: 24, height: 24 },
+  choiceLabel: { fontSize: 16 },
 });

@@ -3,6 +3,8 @@ import {
   bodyAlignment,
   cappedSize,
   malayalamLineHeight,
+  pairedColumns,
+  pairedColumnWidth,
   readingColumnWidth,
 } from './readingText';
 
@@ -36,6 +38,23 @@ describe('reading text rules', () => {
     expect(readingColumnWidth(360, 14)).toBe(328);
     expect(readingColumnWidth(1280, 14)).toBe(532);
     expect(readingColumnWidth(1280, 28)).toBe(1064);
+  });
+
+  // Both languages: side by side from 700 px, unless a column would be under 16 ems.
+  test.each([
+    [412, 14, false],
+    [699, 14, false],
+    [700, 14, true],
+    [915, 18.2, true],
+    [800, 28, false],
+    [1280, 28, true],
+  ])('at %d px wide, %d px text, side by side: %s', (width, size, columns) => {
+    expect(pairedColumns(width, size)).toBe(columns);
+  });
+
+  test('side by side, each column is half the room, capped like one column', () => {
+    expect(pairedColumnWidth(700, 14)).toBe(322);
+    expect(pairedColumnWidth(1280, 14)).toBe(532);
   });
 
   test('bar titles and capped display text grow to 1.3 times and no further', () => {

@@ -56,6 +56,27 @@ export function readingColumnWidth(windowWidth: number, fontSize: number): numbe
   return Math.min(windowWidth - 2 * READING_PADDING, Math.round(fontSize * READING_MAX_EMS));
 }
 
+/** Both languages stand side by side from this window width; below it a pair is stacked. */
+export const PAIRED_COLUMNS_MIN_WIDTH = 700;
+/** Space between the two languages' columns. */
+export const PAIRED_COLUMN_GAP = 24;
+/** A column narrower than this, in ems of the body size, breaks every few words: stack instead. */
+export const PAIRED_COLUMN_MIN_EMS = 16;
+
+/** Width of each language's column when the two stand side by side. */
+export function pairedColumnWidth(windowWidth: number, fontSize: number): number {
+  const half = (windowWidth - 2 * READING_PADDING - PAIRED_COLUMN_GAP) / 2;
+  return Math.min(Math.floor(half), Math.round(fontSize * READING_MAX_EMS));
+}
+
+/** Whether both languages fit side by side at this width and size. */
+export function pairedColumns(windowWidth: number, fontSize: number): boolean {
+  return (
+    windowWidth >= PAIRED_COLUMNS_MIN_WIDTH &&
+    pairedColumnWidth(windowWidth, fontSize) >= fontSize * PAIRED_COLUMN_MIN_EMS
+  );
+}
+
 /** Bars keep their titles on one line: they grow with the text scale up to this factor only. */
 export const BAR_TITLE_MAX_SCALE = 1.3;
 export const BAR_TITLE_SIZE = 20;

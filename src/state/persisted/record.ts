@@ -13,6 +13,7 @@ export const defaults: PersistedState = {
   lastPlace: null,
   prayedMarks: [],
   keepScreenOn: true,
+  bothLanguages: false,
   reminder: { enabled: false, hour: 6, minute: 0 },
   selection: null,
   rite: 'syroMalabar',

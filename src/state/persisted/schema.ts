@@ -77,6 +77,8 @@ export const fieldSchemas = {
   lastPlace: readingPositionSchema.nullable(),
   prayedMarks: z.array(prayedMarkSchema).max(MAX_PRAYED),
   keepScreenOn: z.boolean(),
+  /** The reader shows each section in both languages, the interface's language first. */
+  bothLanguages: z.boolean(),
   reminder: reminderSchema,
   /** The book and chapter picked last, so a reload of the web build can come back to them. */
   selection: chapterRefSchema.partial({ chapter: true }).nullable(),
