@@ -20,6 +20,7 @@ const floors = [
     'mine',
     'firebase',
     'offline',
+    'speech',
   ],
   ['shell'],
   ['pages'],

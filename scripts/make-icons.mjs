@@ -54,6 +54,7 @@ const GLYPHS = [
   'stop',
   'today',
   'volume-up',
+  'skip-previous',
 ];
 
 // react-native-paper's own icons (Material Design Icons names) that its components draw:

@@ -48,6 +48,7 @@ const full: BackupData = {
     isMalayalam: true,
     nightMode: false,
     keepScreenOn: false,
+    readAloudPace: 'faster',
     bothLanguages: true,
   },
 };

@@ -5,6 +5,7 @@ import {
   MAX_INTENTIONS,
   MAX_POSITIONS,
   MAX_PRAYED,
+  READ_ALOUD_PACES,
 } from '../state/persisted/limits';
 import {
   favouriteSchema,
@@ -41,6 +42,7 @@ const settingsSchema = z.object({
   keepScreenOn: z.boolean().optional(),
   bothLanguages: z.boolean().optional(),
   reminder: reminderSchema.optional(),
+  readAloudPace: z.enum(READ_ALOUD_PACES).optional(),
 });
 export type BackupSettings = z.infer<typeof settingsSchema>;
 

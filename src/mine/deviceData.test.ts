@@ -62,6 +62,7 @@ test('a backup of one device restored on a cleared one brings everything back, o
         favourites: [favourite],
         intentions: [{ id: 'a', text: 'For Ammachi', date: '2027-01-01', prayed: true }],
         prayedMarks: [{ table: 'Prayers', chapter: 3, lastPrayedDay: '01_1_2027' }],
+        readAloudPace: 'slower',
       },
     }),
   });
@@ -83,6 +84,7 @@ test('a backup of one device restored on a cleared one brings everything back, o
   expect(persistedState.get('favourites')).toEqual([favourite]);
   expect(persistedState.get('prayedMarks')).toHaveLength(1);
   expect(persistedState.get('intentions')[0]).toMatchObject({ id: 'a', prayed: true });
+  expect(persistedState.get('readAloudPace')).toBe('slower');
 
   const stored = new Map(second.data);
   const again = await restoreIntoDevice(second.settings, read.data);

@@ -37,6 +37,8 @@ async function storedSettings(): Promise<BackupSettings> {
   if (bothLanguages !== defaults.bothLanguages) settings.bothLanguages = bothLanguages;
   const reminder = persistedState.get('reminder');
   if (JSON.stringify(reminder) !== JSON.stringify(defaults.reminder)) settings.reminder = reminder;
+  const pace = persistedState.get('readAloudPace');
+  if (pace !== defaults.readAloudPace) settings.readAloudPace = pace;
   return settings;
 }
 
@@ -123,6 +125,9 @@ export async function restoreIntoDevice(
   }
   if (d.reminder === undefined && s.reminder !== undefined) {
     persistedState.set('reminder', s.reminder);
+  }
+  if (d.readAloudPace === undefined && s.readAloudPace !== undefined) {
+    persistedState.set('readAloudPace', s.readAloudPace);
   }
   const results = await Promise.all([
     ...keys.map((k) => storedWrites.settled(k)),

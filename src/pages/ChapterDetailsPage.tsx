@@ -40,6 +40,10 @@ import { translator } from '../i18n';
 import { SavedMark } from '../mine/SavedMark';
 import { useChapterFavourites } from '../mine/useChapterFavourites';
 import type { Favourite } from '../state/persisted';
+import { ReadAloudBar } from '../speech/ReadAloudBar';
+import { ReadAloudButton } from '../speech/ReadAloudButton';
+import { useReadAloud } from '../speech/useReadAloud';
+import { useColors } from '../state/useColors';
 
 export const TICK_SECONDS = 5;
 
@@ -79,11 +83,14 @@ const SectionItem = memo(function SectionItem({
   actionColor,
   saved,
   chapterSaved,
+  beingRead,
 }: {
   section: PrayerData;
   isMalayalam: boolean;
   /** Both languages, and how their pairs are laid out. */
   paired?: PairedLayout;
+  /** Marked while read aloud. */
+  beingRead?: boolean;
   /** The section's entry in "My prayers", and the chapter's (above its first section). */
   saved?: Favourite;
   chapterSaved?: Favourite;
@@ -95,9 +102,17 @@ const SectionItem = memo(function SectionItem({
   onActions?: (section: PrayerData, scope?: ShareScope) => void;
 }) {
   const scope = paired && 'both';
+  const colors = useColors();
   return (
     <Pressable
-      style={styles.section}
+      style={[
+        styles.section,
+        beingRead && [
+          styles.beingRead,
+          { backgroundColor: colors.readingAloud, borderLeftColor: colors.primary },
+        ],
+      ]}
+      testID={beingRead ? 'section-read-aloud' : undefined}
       onLongPress={onActions && (() => onActions(section, scope))}
       // No press feedback: the text is for reading, the long press only offers the actions.
       android_disableSound
@@ -220,6 +235,14 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
     sections?.prayersDataList,
   );
   const actions = useSectionActions(settings, book, chapterIdentity(sections), favourites);
+  const aloud = useReadAloud({
+    sections: sections?.prayersDataList,
+    language: languageOf(isMalayalam),
+    // With both on screen, the other language stands in where the app's has no voice.
+    alsoShown: paired ? languageOf(!isMalayalam) : undefined,
+    firstOnScreen: place.firstOnScreen,
+    showSection: place.showSection,
+  });
   const footer =
     book && chapter !== undefined ? (
       <ChapterEndNav settings={settings} book={book} chapter={chapter} />
@@ -227,11 +250,16 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
 
   return (
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
-      <KeepScreenOn enabled={keepScreenOn} />
+      <KeepScreenOn enabled={keepScreenOn || aloud.state.status === 'reading'} />
       <CustomAppBar
         title={title}
         showLanguageToggle
-        action={<TextSizeAction settings={settings} />}
+        action={
+          <>
+            <ReadAloudButton aloud={aloud} />
+            <TextSizeAction settings={settings} />
+          </>
+        }
       />
       {sections ? (
         <View style={styles.screen}>
@@ -247,6 +275,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
             footer={footer}
             saved={favourites.sections}
             chapterSaved={favourites.chapter}
+            beingRead={aloud.section}
           />
           <StartFromBeginning
             settings={settings}
@@ -257,6 +286,7 @@ export function ChapterDetailsPage({ navigation }: ScreenProps<typeof Routes.cha
       ) : (
         <Text>{t('books.noData')}</Text>
       )}
+      <ReadAloudBar aloud={aloud} />
       {actions.element}
     </View>
   );
@@ -275,6 +305,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
   footer,
   saved,
   chapterSaved,
+  beingRead,
 }: {
   sections: PrayersData;
   isMalayalam: boolean;
@@ -287,6 +318,8 @@ const _buildChapterDetails = memo(function ChapterDetails({
   footer?: ReactElement | null;
   saved?: ReadonlyMap<number, Favourite>;
   chapterSaved?: Favourite;
+  /** The section being read aloud. */
+  beingRead?: number;
 }) {
   const highlight = place?.highlight;
   const renderItem: ListRenderItem<PrayerData> = useCallback(
@@ -300,9 +333,10 @@ const _buildChapterDetails = memo(function ChapterDetails({
         actionColor={actionColor}
         saved={saved?.get(index)}
         chapterSaved={index === 0 ? chapterSaved : undefined}
+        beingRead={index === beingRead}
       />
     ),
-    [isMalayalam, paired, highlight, onActions, actionColor, saved, chapterSaved],
+    [isMalayalam, paired, highlight, onActions, actionColor, saved, chapterSaved, beingRead],
   );
   return (
     <HtmlEngine styles={htmlStyles}>
@@ -310,7 +344,7 @@ const _buildChapterDetails = memo(function ChapterDetails({
         testID="chapter-sections"
         ref={place?.listRef}
         data={sections.prayersDataList}
-        extraData={[isMalayalam, paired, saved, chapterSaved]}
+        extraData={[isMalayalam, paired, saved, chapterSaved, beingRead]}
         keyExtractor={sectionKey}
         renderItem={renderItem}
         initialNumToRender={3}
@@ -331,4 +365,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   section: { paddingTop: 12 },
   headingBesideAction: { paddingRight: 40 },
+  beingRead: { borderLeftWidth: 4 },
 });

@@ -22,7 +22,9 @@ import { RadioGroup } from '../widgets/RadioGroup';
 import { Text } from '../widgets/Text';
 import { ExpandableTile } from '../widgets/ExpandableTile';
 import { RITES, type Rite } from '../calendar';
-import { persistedState, usePersisted } from '../state/persisted';
+import { persistedState, usePersisted, READ_ALOUD_PACES } from '../state/persisted';
+import { PACE_LABELS } from '../speech/pace';
+import { VoiceStatus } from '../speech/VoiceStatus';
 
 type ScaleFactor = number | undefined;
 
@@ -260,6 +262,40 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
   );
 }
 
+/** How fast "Read aloud" speaks, and which languages this device has a voice for. */
+function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
+  const pace = usePersisted('readAloudPace');
+  const t = textsOf(settings);
+  const color = OmbraTheme.themeFor(settings).primary;
+  return (
+    <List.Accordion
+      testID="read-aloud-tile"
+      theme={clearHeader}
+      right={accordionChevron(settings)}
+      titleNumberOfLines={2}
+      title={
+        <Text style={OmbraTheme.bodyTextStyle(settings)}>
+          {t('readAloud.settingsTitle', { pace: t(PACE_LABELS[pace]) })}
+        </Text>
+      }
+    >
+      <View role="radiogroup" aria-label={t('readAloud.pace')}>
+        {READ_ALOUD_PACES.map((p) => (
+          <RadioOption
+            key={p}
+            testID={`pace-${p}`}
+            label={t(PACE_LABELS[p])}
+            selected={pace === p}
+            activeColor={color}
+            onChoose={() => persistedState.set('readAloudPace', p)}
+          />
+        ))}
+      </View>
+      <VoiceStatus />
+    </List.Accordion>
+  );
+}
+
 function _buildSeparator() {
   return <Divider style={styles.separator} />;
 }
@@ -290,6 +326,8 @@ export function SettingsPage({ title }: { title: string }) {
               <RiteTile settings={settings} />
               {_buildSeparator()}
               <KeepScreenOnSetting settings={settings} />
+              {_buildSeparator()}
+              <ReadAloudTile settings={settings} />
               {_buildSeparator()}
               <ReminderEntry />
               {_buildSeparator()}

@@ -257,6 +257,17 @@ export class ReaderPlaceTracker {
     }
   }
 
+  /** Brings a section to the top (the one read aloud); the reader's own scroll ends the seek. */
+  showSection = (index: number): void => {
+    this.target = { sectionIndex: index, sectionFraction: 0, source: 'stored' };
+    this.place = { sectionIndex: index, sectionFraction: 0 };
+    this.restoring = true;
+    this.applyTarget();
+    this.scheduleSave();
+  };
+
+  firstOnScreen = (): number => this.place.sectionIndex;
+
   startFromBeginning = (): void => {
     this.restoring = false;
     this.place = { sectionIndex: 0, sectionFraction: 0 };
@@ -312,6 +323,9 @@ export type ReaderPlace = {
   resumed: boolean;
   highlight: readonly string[] | undefined;
   startFromBeginning: () => void;
+  /** The first section on screen. */
+  firstOnScreen: () => number;
+  showSection: (index: number) => void;
 };
 
 function cellComponent(tracker: ReaderPlaceTracker): ComponentType<SectionCellProps> {
@@ -441,5 +455,7 @@ export function useReaderPlace(
     resumed: !isAtTop(target) && !target?.highlight?.length,
     highlight: marksCleared ? undefined : target?.highlight,
     startFromBeginning: tracker.startFromBeginning,
+    firstOnScreen: tracker.firstOnScreen,
+    showSection: tracker.showSection,
   };
 }

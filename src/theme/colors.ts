@@ -45,6 +45,8 @@ export interface ColorRoles {
   readonly divider: string;
   /** Behind words that a search matched, in results and in the reader. */
   readonly highlight: string;
+  /** Behind the section being read aloud; its edge is drawn in the primary colour. */
+  readonly readingAloud: string;
   /** The line beside the second language of a pair, in the reader's both-languages text. */
   readonly pairedRule: string;
   /** Over the light background pattern, so that text reads on it. */
@@ -111,6 +113,7 @@ export const dayColors: ColorRoles = Object.freeze({
   bar: primary,
   onAccent: white,
   highlight: '#fff59d',
+  readingAloud: primaryAt(0x1f),
   pairedRule: primaryAt(0x66),
   veil: transparent,
   pickerScrim: argb(0x66000000),
@@ -132,6 +135,7 @@ export const nightColors: ColorRoles = Object.freeze({
   bar: nightGrey,
   onAccent: nightGrey,
   highlight: '#6d5b12',
+  readingAloud: `${NIGHT_PRIMARY}33`,
   pairedRule: `${NIGHT_PRIMARY}99`,
   veil: argb(0xe6333333),
   pickerScrim: argb(0x99000000),

@@ -11,3 +11,7 @@ export const MAX_INTENTIONS = 300;
 /** Letters in a favourite's note and in an intention: a line or two, not a diary. */
 export const MAX_NOTE_LENGTH = 200;
 export const MAX_INTENTION_LENGTH = 200;
+
+/** The speeds "Read aloud" offers, slowest first. */
+export const READ_ALOUD_PACES = ['slower', 'prayer', 'normal', 'faster'] as const;
+export type ReadAloudPace = (typeof READ_ALOUD_PACES)[number];

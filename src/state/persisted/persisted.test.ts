@@ -115,11 +115,15 @@ describe('parseStored', () => {
     expect(state.keepScreenOn).toBe(false);
     expect(state.rite).toBe('syroMalabar');
     expect(state.rosaryPlace).toBeNull();
+    expect(state.readAloudPace).toBe('prayer');
   });
 
   it.each([
     ['rite', 'coptic', 'syroMalabar'],
     ['rite', 'latin', 'latin'],
+    ['readAloudPace', 'faster', 'faster'],
+    ['readAloudPace', 0.8, 'prayer'],
+    ['readAloudPace', 'warp', 'prayer'],
     ['rosaryPlace', { mysteries: 'joyful', step: -1 }, null],
     ['rosaryPlace', { mysteries: 'happy', step: 3 }, null],
     ['rosaryPlace', { mysteries: 'glorious', step: 3 }, { mysteries: 'glorious', step: 3 }],

@@ -17,6 +17,7 @@ export const defaults: PersistedState = {
   reminder: { enabled: false, hour: 6, minute: 0 },
   selection: null,
   rite: 'syroMalabar',
+  readAloudPace: 'prayer',
   rosaryPlace: null,
   searchQuery: '',
   favourites: [],

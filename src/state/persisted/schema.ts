@@ -8,6 +8,7 @@ import {
   MAX_POSITIONS,
   MAX_PRAYED,
   MAX_SEARCH_QUERY,
+  READ_ALOUD_PACES,
 } from './limits';
 
 /**
@@ -84,6 +85,8 @@ export const fieldSchemas = {
   selection: chapterRefSchema.partial({ chapter: true }).nullable(),
   /** Whose calendar the Today card follows. */
   rite: z.enum(['syroMalabar', 'latin']),
+  /** How fast "Read aloud" speaks; slower than the engine's normal unless chosen otherwise. */
+  readAloudPace: z.enum(READ_ALOUD_PACES),
   /** Where the guided Rosary stands: the set of mysteries prayed and the step reached. */
   rosaryPlace: z
     .object({

@@ -1,0 +1,44 @@
+// Book names a verse reference may start with, and the short forms said in full.
+
+// prettier-ignore
+const ENGLISH_BOOKS = [
+  'Genesis', 'Exodus', 'Leviticus', 'Numbers', 'Deuteronomy', 'Joshua', 'Judges', 'Ruth',
+  'Samuel', 'Kings', 'Chronicles', 'Ezra', 'Nehemiah', 'Tobit', 'Judith', 'Esther',
+  'Maccabees', 'Job', 'Psalms', 'Psalm', 'Proverbs', 'Ecclesiastes', 'Song of Songs', 'Wisdom',
+  'Sirach', 'Isaiah', 'Jeremiah', 'Lamentations', 'Baruch', 'Ezekiel', 'Daniel', 'Hosea',
+  'Joel', 'Amos', 'Obadiah', 'Jonah', 'Micah', 'Nahum', 'Habakkuk', 'Zephaniah', 'Haggai',
+  'Zechariah', 'Malachi', 'Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Romans', 'Corinthians',
+  'Galatians', 'Ephesians', 'Philippians', 'Colossians', 'Thessalonians', 'Timothy', 'Titus',
+  'Philemon', 'Hebrews', 'James', 'Peter', 'Jude', 'Revelation',
+];
+
+// prettier-ignore
+const ENGLISH_SHORT: Record<string, string> = {
+  Gen: 'Genesis', Ex: 'Exodus', Exod: 'Exodus', Lev: 'Leviticus', Num: 'Numbers',
+  Deut: 'Deuteronomy', Josh: 'Joshua', Judg: 'Judges', Sam: 'Samuel', Kgs: 'Kings',
+  Chr: 'Chronicles', Neh: 'Nehemiah', Tob: 'Tobit', Jdt: 'Judith', Esth: 'Esther',
+  Macc: 'Maccabees', Ps: 'Psalm', Pss: 'Psalms', Prov: 'Proverbs', Eccl: 'Ecclesiastes',
+  Wis: 'Wisdom', Sir: 'Sirach', Isa: 'Isaiah', Jer: 'Jeremiah', Lam: 'Lamentations',
+  Bar: 'Baruch', Ezek: 'Ezekiel', Dan: 'Daniel', Hos: 'Hosea', Mic: 'Micah',
+  Zech: 'Zechariah', Mal: 'Malachi', Mt: 'Matthew', Matt: 'Matthew', Mk: 'Mark', Lk: 'Luke',
+  Jn: 'John', Rom: 'Romans', Cor: 'Corinthians', Gal: 'Galatians', Eph: 'Ephesians',
+  Phil: 'Philippians', Col: 'Colossians', Thess: 'Thessalonians', Tim: 'Timothy',
+  Heb: 'Hebrews', Jas: 'James', Pet: 'Peter', Rev: 'Revelation',
+};
+
+/** As the Malayalam books write them. */
+// prettier-ignore
+const MALAYALAM_BOOKS = [
+  'സങ്കീർത്തനം', 'സങ്കീർത്തനങ്ങൾ', 'ലൂക്കാ', 'യോഹന്നാൻ', 'ഏശയ്യാ', 'മത്തായി', 'റോമാ',
+  'മർക്കോസ്', 'പ്രവർത്തനങ്ങൾ', 'അപ്പസ്തോലപ്രവർത്തനങ്ങൾ', 'പ്രഭാഷകൻ', 'ജ്ഞാനം', 'ജോഷ്വാ',
+  'ഗലാത്തിയാ', 'കോറിന്തോസ്', 'സംഖ്യ', 'വെളിപാട്', 'വിലാപങ്ങൾ', 'യൂദാ', 'മക്കബായർ', 'ഫിലിപ്പി',
+  'തെസലോനിക്കാ', 'കൊളോസോസ്',
+];
+
+export const bookNames: Record<
+  'en' | 'ml',
+  { names: readonly string[]; short: Record<string, string> }
+> = {
+  en: { names: ENGLISH_BOOKS, short: ENGLISH_SHORT },
+  ml: { names: MALAYALAM_BOOKS, short: {} },
+};
