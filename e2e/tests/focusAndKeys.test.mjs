@@ -238,6 +238,18 @@ describe('arrow keys', () => {
       ],
     },
     {
+      name: 'read aloud pace',
+      open: openSettings,
+      tile: 'read-aloud-tile',
+      first: 'pace-prayer',
+      steps: [
+        ['ArrowDown', 'pace-normal'],
+        ['ArrowDown', 'pace-faster'],
+        ['ArrowDown', 'pace-slower'],
+        ['End', 'pace-faster'],
+      ],
+    },
+    {
       name: 'prayer time span',
       open: openPrayerTime,
       first: 'span-7',

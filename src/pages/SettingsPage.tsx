@@ -268,10 +268,8 @@ function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
   const t = textsOf(settings);
   const color = OmbraTheme.themeFor(settings).primary;
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="read-aloud-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={2}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
@@ -279,7 +277,7 @@ function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('readAloud.pace')}>
+      <RadioGroup label={t('readAloud.pace')}>
         {READ_ALOUD_PACES.map((p) => (
           <RadioOption
             key={p}
@@ -290,9 +288,9 @@ function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
             onChoose={() => persistedState.set('readAloudPace', p)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <VoiceStatus />
-    </List.Accordion>
+    </ExpandableTile>
   );
 }
 
