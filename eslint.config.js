@@ -56,6 +56,24 @@ const colourLiterals = [
   "JSXAttribute[name.name=/colou?r$/i] > Literal[value=/^[a-z]+$/i][value!='transparent']",
 ].map((selector) => ({ selector, message: colourMessage }));
 
+// What the web build loads at start: a library whose root module holds everything it has
+// (date-fns) is imported by function, and the schema library only as types outside the
+// persisted record's schemas, whose one lazily loaded module every check goes through.
+const startPathImports = {
+  paths: [
+    {
+      name: 'date-fns',
+      message: "Import the one function: 'date-fns/addDays' (the root brings all of date-fns).",
+    },
+    {
+      name: 'zod',
+      allowTypeImports: true,
+      message:
+        'The schema library loads lazily: take it from loadSchemas() (src/state/persisted/schemaCheck).',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -72,6 +90,16 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/state/persisted/schema.ts',
+      'src/state/persisted/parse.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', startPathImports] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'test/**'],

@@ -202,6 +202,23 @@ test('the scripts the page starts with are marked for eager compiling, the later
   for (const f of later) assert.notEqual(firstLine(f), '//# allFunctionsCalledOnLoad', f);
 });
 
+test('the schema library comes in its own bundle, none of it in the scripts the page starts with', () => {
+  const dist = process.env.E2E_DIST;
+  assert.ok(dist, 'E2E_DIST names the exported folder');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const scripts = path.join(dist, '_expo/static/js/web');
+  // Its base type's name is kept as text in every build of it.
+  const holding = fs
+    .readdirSync(scripts)
+    .filter((f) => f.endsWith('.js'))
+    .filter((f) => fs.readFileSync(path.join(scripts, f), 'utf8').includes('"$ZodType"'));
+  assert.equal(holding.length, 1, holding.join(', '));
+  assert.match(holding[0], /^parse-/);
+  assert.ok(start.length > 0);
+  for (const f of start) assert.ok(!f.endsWith(holding[0]), f);
+});
+
 test('a new build served in place of the old one is picked up after the prompt', async () => {
   const source = process.env.E2E_DIST;
   assert.ok(source, 'E2E_DIST names the exported folder');

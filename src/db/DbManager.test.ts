@@ -429,6 +429,28 @@ describe('queries on a fixture database', () => {
     expect(logs).toEqual(['PrayersData(4)']);
   });
 
+  test('chapter list: the names and subtitles in both languages, none of the section texts', async () => {
+    const listed = {
+      chapterName: 'St. Thomas',
+      chapterNameMal: 'St. Thomas, ml',
+      saintName: 'Apostle',
+      saintNameMal: 'Apostle, ml',
+      psalms: 'Ps 117',
+      psalmsMal: 'Ps 117, ml',
+    };
+    const text = {
+      sectionTitle: 'Prayer',
+      sectionTitleMal: 'Prayer, ml',
+      sectionContent: '<p>long</p>',
+      sectionContentMal: '<p>long, ml</p>',
+    };
+    const m = await open({ Prayers: [row(1, 1, { ...listed, ...text })] });
+    const [first] = (await m.getBookChapters(ombra))!.prayersDataList;
+    expect(first).toMatchObject({ serialNumber: 1, sectionNumber: 1, ...listed });
+    for (const key of Object.keys(text))
+      expect([key, first[key as keyof typeof first]]).toEqual([key, '']);
+  });
+
   test('a chapter comes back in storage order, not section order', async () => {
     const m = await open({ HS_Novena: [row(5, 3), row(5, 1), row(6, 1), row(5, 2)] });
     const list = (await m.getChapter(hs, 5))!.prayersDataList;

@@ -22,6 +22,18 @@ const CONTENT_CHECK_DELAY_MS = 3000;
 /** Table names come only from the compiled-in catalogue, never from anything else. */
 const knownTables = new Set(books.map((b) => b.table_name));
 
+/** What a chapter list and the chapter-end links show of a chapter's first section. */
+const CHAPTER_LIST_COLUMNS = [
+  'serialNumber',
+  'sectionNumber',
+  'chapterName',
+  'chapterNameMal',
+  'saintName',
+  'saintNameMal',
+  'psalms',
+  'psalmsMal',
+].join(', ');
+
 function tableOf(book: Book): string {
   if (!knownTables.has(book.table_name)) {
     throw new Error(`Unknown book table: ${book.table_name}`);
@@ -315,9 +327,10 @@ export class DbManager {
     return this._select(`SELECT * FROM ${tableOf(book)} WHERE serialNumber = ?`, 0);
   }
 
+  /** The chapters' names, numbers and subtitles: a list draws no section text, so none is read. */
   async getBookChapters(book: Book): Promise<PrayersData | undefined> {
     const result = await this._select(
-      `SELECT * FROM ${tableOf(book)} WHERE sectionNumber = ? GROUP BY serialNumber ORDER BY serialNumber`,
+      `SELECT ${CHAPTER_LIST_COLUMNS} FROM ${tableOf(book)} WHERE sectionNumber = ? GROUP BY serialNumber ORDER BY serialNumber`,
       '1',
     );
     console.log(String(result ?? null));

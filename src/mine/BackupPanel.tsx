@@ -8,7 +8,7 @@ import { useColors } from '../state/useColors';
 import { HeadingView } from '../widgets/Heading';
 import { Text } from '../widgets/Text';
 import { MAX_BACKUP_CHARS, readBackup, summariseBackup, writeBackup } from './backupFormat';
-import type { BackupData } from './backupFormat';
+import type { BackupData, ReadBackup } from './backupFormat';
 import { nothingChanged } from './backupMerge';
 import { PlainButton } from './PlainButton';
 import { gatherDeviceData, restoreIntoDevice } from './deviceData';
@@ -54,7 +54,14 @@ export function BackupPanel() {
     if (picked.kind === 'cancelled') return;
     if (picked.kind === 'tooLarge') return setStatus('mine.refusedTooLarge');
     if (picked.kind === 'failed') return setStatus('mine.notOpened');
-    const read = readBackup(picked.text);
+    let read: ReadBackup;
+    try {
+      read = await readBackup(picked.text);
+    } catch (error) {
+      // The check's code did not arrive (offline before it was ever stored).
+      console.log(`backup not read: ${String(error)}`);
+      return setStatus('mine.notOpened');
+    }
     if (!read.ok) return setStatus(refusalKey[read.reason]);
     setOffered(read.data);
   };

@@ -10,7 +10,13 @@ import {
   type BackupData,
 } from './backupFormat';
 import { mergeBackup, nothingChanged } from './backupMerge';
+import type { loadSchemas } from '../state/persisted/schemaCheck';
 import { moveFavourite, favouriteKey, groupByBook, toggleFavourite } from './favourites';
+
+jest.mock('../state/persisted/schemaCheck', () => {
+  const actual = jest.requireActual('../state/persisted/schemaCheck');
+  return { ...actual, loadSchemas: jest.fn(actual.loadSchemas) };
+});
 
 const favourite = (table: string, chapter: number, sectionIndex?: number, note?: string) =>
   ({
@@ -54,9 +60,9 @@ const full: BackupData = {
 };
 
 describe('the backup file', () => {
-  it('reads back exactly what was written, and says what it holds', () => {
+  it('reads back exactly what was written, and says what it holds', async () => {
     const text = writeBackup(full, new Date('2027-01-02T10:00:00Z'));
-    const read = readBackup(text);
+    const read = await readBackup(text);
     expect(read).toEqual({ ok: true, data: full, savedAt: '2027-01-02T10:00:00.000Z' });
     expect(summariseBackup(full)).toEqual({
       firstDay: '2026-12-20',
@@ -86,8 +92,25 @@ describe('the backup file', () => {
       withData({ intentions: [{ ...intention('x'), text: 'x'.repeat(201) }] }),
       'damaged',
     ],
-  ])('refuses %s', (_name, text, reason) => {
-    expect(readBackup(text)).toEqual({ ok: false, reason });
+  ])('refuses %s', async (_name, text, reason) => {
+    expect(await readBackup(text)).toEqual({ ok: false, reason });
+  });
+
+  it('fails while the check cannot be loaded, and reads the file once it can', async () => {
+    // A fresh copy: the check, once loaded, is kept for the run.
+    let fresh!: { readBackup: typeof readBackup; loads: jest.MockedFunction<typeof loadSchemas> };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      fresh = {
+        readBackup: require('./backupFormat').readBackup,
+        loads: require('../state/persisted/schemaCheck').loadSchemas,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const text = writeBackup(full, new Date(0));
+    fresh.loads.mockRejectedValueOnce(new Error('Loading chunk failed'));
+    await expect(fresh.readBackup(text)).rejects.toThrow('Loading chunk failed');
+    expect(await fresh.readBackup(text)).toMatchObject({ ok: true, data: full });
   });
 });
 

@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
+import { MAX_DAY_SECONDS } from '../habit/history';
 import {
   MAX_FAVOURITES,
   MAX_INTENTIONS,
@@ -7,14 +8,7 @@ import {
   MAX_PRAYED,
   READ_ALOUD_PACES,
 } from '../state/persisted/limits';
-import {
-  favouriteSchema,
-  intentionSchema,
-  prayedMarkSchema,
-  readingPositionSchema,
-  reminderSchema,
-} from '../state/persisted/schema';
-import { MAX_DAY_SECONDS } from '../habit/history';
+import { loadSchemas, type SchemaModule } from '../state/persisted/schemaCheck';
 
 /** What marks a file as one of ours, whatever its name. */
 export const BACKUP_FORMAT = 'tamsel-prayers-backup';
@@ -35,38 +29,60 @@ export function isRealDay(day: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
 
-const settingsSchema = z.object({
-  textScaleFactor: z.number().min(0.5).max(4).optional(),
-  nightMode: z.boolean().optional(),
-  isMalayalam: z.boolean().optional(),
-  keepScreenOn: z.boolean().optional(),
-  bothLanguages: z.boolean().optional(),
-  reminder: reminderSchema.optional(),
-  readAloudPace: z.enum(READ_ALOUD_PACES).optional(),
-});
-export type BackupSettings = z.infer<typeof settingsSchema>;
+/** The file's schemas, built once the schema library has arrived (it is not loaded at start). */
+function backupSchemas(schemas: SchemaModule) {
+  const {
+    z,
+    favouriteSchema,
+    intentionSchema,
+    prayedMarkSchema,
+    readingPositionSchema,
+    reminderSchema,
+  } = schemas;
+  const settings = z.object({
+    textScaleFactor: z.number().min(0.5).max(4).optional(),
+    nightMode: z.boolean().optional(),
+    isMalayalam: z.boolean().optional(),
+    keepScreenOn: z.boolean().optional(),
+    bothLanguages: z.boolean().optional(),
+    reminder: reminderSchema.optional(),
+    readAloudPace: z.enum(READ_ALOUD_PACES).optional(),
+  });
+  const data = z.object({
+    /** Seconds of prayer per day, by "yyyy-mm-dd". */
+    days: z
+      .record(z.string().refine(isRealDay), z.number().int().min(0).max(MAX_DAY_SECONDS))
+      .refine((d) => Object.keys(d).length <= MAX_DAYS),
+    readingPositions: z.array(readingPositionSchema).max(MAX_POSITIONS),
+    lastPlace: readingPositionSchema.nullable(),
+    prayedMarks: z.array(prayedMarkSchema).max(MAX_PRAYED),
+    favourites: z.array(favouriteSchema).max(MAX_FAVOURITES),
+    intentions: z.array(intentionSchema).max(MAX_INTENTIONS),
+    settings,
+  });
+  const file = z.object({
+    format: z.literal(BACKUP_FORMAT),
+    version: z.number().int().min(1),
+    savedAt: z.string().max(40),
+    data,
+  });
+  return { settings, data, file };
+}
+type BackupSchemas = ReturnType<typeof backupSchemas>;
 
-const dataSchema = z.object({
-  /** Seconds of prayer per day, by "yyyy-mm-dd". */
-  days: z
-    .record(z.string().refine(isRealDay), z.number().int().min(0).max(MAX_DAY_SECONDS))
-    .refine((d) => Object.keys(d).length <= MAX_DAYS),
-  readingPositions: z.array(readingPositionSchema).max(MAX_POSITIONS),
-  lastPlace: readingPositionSchema.nullable(),
-  prayedMarks: z.array(prayedMarkSchema).max(MAX_PRAYED),
-  favourites: z.array(favouriteSchema).max(MAX_FAVOURITES),
-  intentions: z.array(intentionSchema).max(MAX_INTENTIONS),
-  settings: settingsSchema,
-});
+export type BackupSettings = z.infer<BackupSchemas['settings']>;
 /** Everything a reader builds up, as one backup holds it. */
-export type BackupData = z.infer<typeof dataSchema>;
+export type BackupData = z.infer<BackupSchemas['data']>;
 
-const fileSchema = z.object({
-  format: z.literal(BACKUP_FORMAT),
-  version: z.number().int().min(1),
-  savedAt: z.string().max(40),
-  data: dataSchema,
-});
+let loadingSchemas: Promise<BackupSchemas> | undefined;
+function fileSchemas(): Promise<BackupSchemas> {
+  loadingSchemas ??= loadSchemas().then(backupSchemas, (error: unknown) => {
+    // A bundle that did not arrive may arrive at the next try.
+    loadingSchemas = undefined;
+    throw error;
+  });
+  return loadingSchemas;
+}
 
 export function emptyBackupData(): BackupData {
   return {
@@ -98,8 +114,9 @@ export type ReadBackup =
 /**
  * Reads a backup file's text. A file that is cut short or not JSON is damaged; JSON without
  * our mark is foreign; a later version of the format is refused whole rather than half read.
+ * Rejects only when the schema library cannot be loaded.
  */
-export function readBackup(text: string): ReadBackup {
+export async function readBackup(text: string): Promise<ReadBackup> {
   if (text.length > MAX_BACKUP_CHARS) return { ok: false, reason: 'tooLarge' };
   let raw: unknown;
   try {
@@ -115,7 +132,7 @@ export function readBackup(text: string): ReadBackup {
   if (typeof version === 'number' && version > BACKUP_VERSION) {
     return { ok: false, reason: 'newer' };
   }
-  const parsed = fileSchema.safeParse(raw);
+  const parsed = (await fileSchemas()).file.safeParse(raw);
   if (!parsed.success) return { ok: false, reason: 'damaged' };
   return { ok: true, data: parsed.data.data, savedAt: parsed.data.savedAt };
 }

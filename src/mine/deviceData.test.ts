@@ -67,7 +67,7 @@ test('a backup of one device restored on a cleared one brings everything back, o
     }),
   });
   const text = writeBackup(await gatherDeviceData(first.settings), new Date());
-  const read = readBackup(text);
+  const read = await readBackup(text);
   if (!read.ok) throw new Error(read.reason);
 
   // A new phone: a day of its own, a larger count of one of the backup's days.

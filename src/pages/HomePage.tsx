@@ -21,6 +21,7 @@ import {
   imageSources,
 } from '../utils/books';
 import { DrawerScreen } from '../shell/AppDrawer';
+import { MountAfterPaint } from '../widgets/MountAfterPaint';
 import { MountInSlices } from '../widgets/MountInSlices';
 import { ContinueReadingCard } from '../reading/ContinueReadingCard';
 import { TodayCard } from '../calendar/TodayCard';
@@ -217,9 +218,14 @@ export function HomePage() {
       navigationState={{ index, routes: homeTabs as Route[] }}
       onIndexChange={setIndex}
       // The pages swiped out of view stay drawn: out of the focus order and the reader's tree.
+      // The first page is the one in view at start; the others follow once it is painted.
       renderScene={({ route }) => (
         <View style={styles.fill} {...hiddenSubtreeProps(route.key !== homeTabs[index]?.key)}>
-          {pages[route.key]}
+          {route.key === homeTabs[0]?.key ? (
+            pages[route.key]
+          ) : (
+            <MountAfterPaint>{pages[route.key]}</MountAfterPaint>
+          )}
         </View>
       )}
       renderTabBar={(tabController) => (

@@ -6,7 +6,7 @@ import {
   type PrayedMark,
   type ReadingPosition,
 } from '../state/persisted';
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { dayKey } from '../state/appUtils';
 

@@ -23,11 +23,16 @@ describe('dateAsKeyString', () => {
     [new Date(2020, 11, 25, 0, 0), '25_12_2020'],
     [new Date(2022, 0, 1, 12), '01_1_2022'],
     [new Date(2022, 9, 10, 12), '10_10_2022'],
+    [new Date(2024, 1, 29, 12), '29_2_2024'],
   ])('%s → %s, written to the console', (date, key) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(AppUtils.dateAsKeyString(date)).toBe(key);
     expect(log).toHaveBeenCalledWith(key);
     log.mockRestore();
+  });
+
+  test('an invalid date is refused, not stored under a key of its own', () => {
+    expect(() => AppUtils.dateAsKeyString(new Date(Number.NaN))).toThrow(RangeError);
   });
 });
 

@@ -1,6 +1,3 @@
-// The single function, not the package index: the bundler keeps whatever is imported.
-import { format } from 'date-fns/format';
-
 import { readPref, writePref } from './storage/preferences';
 
 /** The one way into the preference store, plus the time and day-key texts. */
@@ -50,5 +47,10 @@ export class AppUtils {
 
 /** The day key without the console line, for internal comparisons. */
 export function dayKey(date: Date): string {
-  return format(date, 'dd_M_yyyy');
+  // Written out rather than through a date library's format: that one brings its whole
+  // pattern parser and English locale onto the start path for three numbers.
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${day}_${date.getMonth() + 1}_${year}`;
 }

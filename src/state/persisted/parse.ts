@@ -18,6 +18,11 @@ import {
   type PersistedState,
 } from './schema';
 
+// What the backup's check builds on, so that it loads the schema library from here too.
+export { z } from 'zod';
+export { reminderSchema } from './schema';
+export { favouriteSchema, intentionSchema, prayedMarkSchema, readingPositionSchema };
+
 /** The record as read: the app's fields, and what is kept to be written back unchanged. */
 export interface StoredRecord {
   state: PersistedState;
