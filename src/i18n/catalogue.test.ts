@@ -18,12 +18,16 @@ const placeholders = (text: string) =>
 
 const english = leaves(en);
 const malayalam = leaves(ml as Tree);
-/** Names kept in their own script: the app's, and the language names a reader looks for. */
+/**
+ * Names kept in their own script: the app's, the language names a reader looks for, and the
+ * English names of a phone's own settings, beside the Malayalam, for a phone set to English.
+ */
 const LATIN_ALLOWED = new Set([
   'app.name',
   'drawer.language',
   'settings.language',
   'settings.english',
+  'readAloud.helpAndroid',
 ]);
 
 describe('the Malayalam catalogue', () => {

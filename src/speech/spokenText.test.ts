@@ -25,6 +25,14 @@ describe('what the voice is given', () => {
     ['Malayalam: a numbered book', 'ml', '2 മക്കബായർ 12:46', 'രണ്ടാം മക്കബായർ 12, വാക്യം 46'],
     ['Malayalam: a range', 'ml', 'സങ്കീർത്തനം 91:1-2', 'സങ്കീർത്തനം 91, വാക്യങ്ങൾ 1 മുതൽ 2 വരെ'],
     ['Malayalam: വി. as വിശുദ്ധ', 'ml', 'വി. യൗസേപ്പേ', 'വിശുദ്ധ യൗസേപ്പേ'],
+    ['Malayalam: ബഹു. as ബഹുമാനപ്പെട്ട', 'ml', 'ബഹു. വികാരിയച്ചൻ', 'ബഹുമാനപ്പെട്ട വികാരിയച്ചൻ'],
+    ['Malayalam: a book our content does not cite', 'ml', 'ഉല്പത്തി 1:27', 'ഉല്പത്തി 1, വാക്യം 27'],
+    [
+      'Malayalam: a list of verses',
+      'ml',
+      'എഫേസോസ് 6:10-13, 18',
+      'എഫേസോസ് 6, വാക്യങ്ങൾ 10 മുതൽ 13 വരെ, 18',
+    ],
     // "ഉപവി." is a word of its own that ends like the short form.
     ['Malayalam: a word ending in വി. is left alone', 'ml', 'ഉപവി. ദരിദ്രരെ', 'ഉപവി. ദരിദ്രരെ'],
     ['bullets are silent', 'en', '• Our Father\n  • Hail Mary', 'Our Father\nHail Mary'],
