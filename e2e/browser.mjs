@@ -50,3 +50,25 @@ export async function shot(page, name) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Stored values in place before the app's first script runs, on every load of `ctx`:
+ * `keep: 'none'` writes them each time, `'stored'` leaves a key the app has written alone,
+ * `'firstLoad'` writes them on the context's first load only (a reload finds what the app
+ * stored, a key it removed stays removed).
+ */
+export function seedStorage(ctx, values, { keep = 'none' } = {}) {
+  return ctx.addInitScript(
+    ({ values, keep }) => {
+      if (keep === 'firstLoad') {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      for (const [key, value] of Object.entries(values)) {
+        if (keep === 'stored' && localStorage.getItem(key) !== null) continue;
+        localStorage.setItem(key, value);
+      }
+    },
+    { values, keep },
+  );
+}

@@ -1,5 +1,5 @@
 // The app's screens, each reached from a fresh start the way a user would get there.
-import { openApp } from './browser.mjs';
+import { openApp, seedStorage } from './browser.mjs';
 import { until, untilStill } from './waits.mjs';
 
 /** Screens below the top one stay in the page, hidden: act on the visible one only. */
@@ -24,9 +24,7 @@ export async function openWith(
   });
   const prefs = { key_night_mode: bool(night), key_is_malayalam: bool(malayalam) };
   if (scale !== undefined) prefs.key_text_scale_factor = double(scale);
-  await ctx.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, prefs);
+  await seedStorage(ctx, prefs);
   const opened = await openApp(browser, { context: ctx });
   await opened.page.getByText(malayalam ? SHELF_ML : 'Prayer shelf.').waitFor({ timeout: 30000 });
   await untilStill(opened.page);
@@ -87,6 +85,14 @@ async function drawerTo(page, index) {
 export async function openSettings(page) {
   await drawerTo(page, 1);
   await byId(page, 'settings-list').waitFor();
+  await untilStill(page);
+}
+
+/** Settings with the Text size entry open on its five sizes. */
+export async function openTextSizes(page) {
+  await openSettings(page);
+  await byId(page, 'font-size-tile').click();
+  await byId(page, 'font-size-Huge').waitFor();
   await untilStill(page);
 }
 
@@ -200,6 +206,7 @@ export const screens = {
   reader: openReader,
   'reader in Malayalam': openMalayalamReader,
   settings: openSettings,
+  'settings, text sizes open': openTextSizes,
   about: openAbout,
   'about dialog': openAboutDialog,
   'prayer time': openPrayerTime,

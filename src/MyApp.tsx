@@ -40,6 +40,7 @@ import { NoticeHost } from './widgets/NoticeHost';
 import { withRenderBoundary } from './widgets/RenderFailure';
 import { paperSettings } from './widgets/PaperIcon';
 import { ScaledScreen } from './widgets/Text';
+import { screenArrivals } from './a11y/arrivals';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,6 +98,12 @@ export const guardedRouteTable = Object.fromEntries(
 
 const GuardedSplash = withRenderBoundary(SplashPage);
 
+/** Tells the screens' headings which screen was arrived at. */
+function noteShownScreen() {
+  const route = navigationRef.getCurrentRoute();
+  if (route) screenArrivals.shown(route.key, route.name === SPLASH);
+}
+
 export function MyApp() {
   // The root follows the night flag; other changes leave it alone.
   const night = useAppSettingsValue((s) => s.isNightTheme());
@@ -130,6 +137,8 @@ export function MyApp() {
         <PaperProvider theme={theme.paper} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
+            onReady={noteShownScreen}
+            onStateChange={noteShownScreen}
             theme={theme.navigation}
             linking={linking}
             documentTitle={{

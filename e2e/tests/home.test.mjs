@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { launch, openApp, PHONE, seedStorage, shot } from '../browser.mjs';
 import { untilStill } from '../waits.mjs';
 
 const TITLES = [
@@ -28,9 +28,7 @@ after(async () => {
 /** A fresh app whose stored preferences are set before it starts. */
 async function openWith(prefs = {}) {
   const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  await ctx.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, prefs);
+  await seedStorage(ctx, prefs);
   const opened = await openApp(browser, { context: ctx });
   await opened.page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });
   return opened;

@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { launch, openApp, PHONE, seedStorage, shot } from '../browser.mjs';
 import { byId, firstBook, visible } from '../screens.mjs';
 
 let browser;
@@ -31,12 +31,8 @@ async function context({ viewport = PHONE, prefs = {} } = {}) {
   await ctx.clock.install({ time: TODAY });
   await ctx.clock.resume();
   if (Object.keys(prefs).length > 0) {
-    await ctx.addInitScript((values) => {
-      // Once per context: a reload must find what the app stored, not these again.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    }, prefs);
+    // Once per context: a reload must find what the app stored, not these again.
+    await seedStorage(ctx, prefs, { keep: 'firstLoad' });
   }
   return ctx;
 }

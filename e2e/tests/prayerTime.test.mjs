@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, PHONE, shot } from '../browser.mjs';
+import { launch, openApp, PHONE, seedStorage, shot } from '../browser.mjs';
 import { until, untilStill } from '../waits.mjs';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source;
@@ -52,9 +52,7 @@ const HISTORY = {
 /** The app with stored prayer time (and other preferences) in place before it starts. */
 async function openWith(prefs, viewport = PHONE) {
   const ctx = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await ctx.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, prefs);
+  await seedStorage(ctx, prefs);
   await ctx.clock.setFixedTime(new Date(TODAY.year, TODAY.month - 1, TODAY.day, 12));
   const opened = await openApp(browser, { context: ctx });
   // The shelf in either language.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PHONE, launch, openApp, shot } from '../browser.mjs';
+import { PHONE, launch, openApp, seedStorage, shot } from '../browser.mjs';
 import { byId } from '../screens.mjs';
 import { sawLine, untilStill } from '../waits.mjs';
 
@@ -16,9 +16,7 @@ after(async () => {
 /** Opens the saints book's chapter list, with the given stored preferences and viewport. */
 async function saintsChapters({ prefs = {}, viewport = PHONE } = {}) {
   const ctx = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await ctx.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, prefs);
+  await seedStorage(ctx, prefs);
   const opened = await openApp(browser, { context: ctx });
   const { page } = opened;
   await page.getByText('Prayer shelf.').waitFor({ timeout: 30000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, shot } from '../browser.mjs';
+import { launch, openApp, seedStorage, shot } from '../browser.mjs';
 import { byId, firstBook, SHELF_ML, visible } from '../screens.mjs';
 import { until, untilStill } from '../waits.mjs';
 
@@ -24,11 +24,7 @@ async function openOn(date, { malayalam = false, night = false, scale, viewport 
   });
   const prefs = { key_is_malayalam: bool(malayalam), key_night_mode: bool(night) };
   if (scale !== undefined) prefs.key_text_scale_factor = double(scale);
-  await ctx.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    }
-  }, prefs);
+  await seedStorage(ctx, prefs, { keep: 'stored' });
   await ctx.clock.setFixedTime(new Date(date.year, date.month - 1, date.day, 12));
   const opened = await openApp(browser, { context: ctx });
   await opened.page.getByText(malayalam ? SHELF_ML : 'Prayer shelf.').waitFor({ timeout: 30000 });

@@ -261,7 +261,13 @@ export function AboutPage({ title }: { title: string }) {
             onPress={() => navigation.goBack()}
           />
         )}
-        <Appbar.Content title={<BarTitle style={styles.barTitle}>{title}</BarTitle>} />
+        <Appbar.Content
+          title={
+            <BarTitle style={styles.barTitle} focusOnArrival>
+              {title}
+            </BarTitle>
+          }
+        />
       </Appbar.Header>
       {_buildAboutHeader()}
     </View>

@@ -154,7 +154,7 @@ export function BookIntroPage({ navigation }: ScreenProps<typeof Routes.bookIntr
         </View>
         <View style={[s.body, { backgroundColor: bkg }]}>
           <View style={[s.handle, { backgroundColor: OmbraTheme.getSubTextColor(settings) }]} />
-          <HeadingView level={1}>
+          <HeadingView level={1} focusOnArrival>
             <LanguageText
               lang={lang}
               style={[s.title, { color: OmbraTheme.getTextColor(settings) }]}

@@ -7,6 +7,7 @@ import { useAppSettings } from '../state/SettingsContext';
 import { OmbraTheme } from '../theme/OmbraTheme';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { PrayerTimeChart } from '../habit/PrayerTimeChart';
+import { RadioGroup } from '../widgets/RadioGroup';
 import { Text } from '../widgets/Text';
 
 type Span = 7 | 30;
@@ -37,11 +38,7 @@ export function PrayerTimePage() {
     <View style={[styles.screen, { backgroundColor: OmbraTheme.getBkgColor(settings) }]}>
       <CustomAppBar title={texts.title} titleStyle={font} showLanguageToggle />
       <ScrollView contentContainerStyle={styles.content} testID="prayer-time-page">
-        <View
-          style={styles.spans}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={texts.spanGroup}
-        >
+        <RadioGroup style={styles.spans} label={texts.spanGroup}>
           {SPANS.map((n) => {
             const chosen = span === n;
             return (
@@ -64,7 +61,7 @@ export function PrayerTimePage() {
               </Pressable>
             );
           })}
-        </View>
+        </RadioGroup>
         {habit && (
           <>
             <PrayerTimeChart

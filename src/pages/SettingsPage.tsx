@@ -17,7 +17,10 @@ import { CustomAppBar } from '../shell/CustomAppBar';
 import { KeepScreenOnSetting } from '../reading/KeepScreenOnSetting';
 import { BothLanguagesSetting } from '../reading/BothLanguagesSetting';
 import { _fontSizes, fontSizeLabel } from '../reading/textSizes';
+import { hiddenSubtreeProps } from '../a11y/hiddenSubtree';
+import { RadioGroup } from '../widgets/RadioGroup';
 import { Text } from '../widgets/Text';
+import { ExpandableTile } from '../widgets/ExpandableTile';
 import { RITES, type Rite } from '../calendar';
 import { persistedState, usePersisted, READ_ALOUD_PACES } from '../state/persisted';
 import { PACE_LABELS } from '../speech/pace';
@@ -26,9 +29,6 @@ import { VoiceStatus } from '../speech/VoiceStatus';
 type ScaleFactor = number | undefined;
 
 export { _fontSizes, fontSizeLabel };
-
-/** Lets the ground show through the collapsible entries' headers. */
-const clearHeader = { colors: { background: 'transparent' } };
 
 /** The catalogue lookup in the language the settings model holds. */
 const textsOf = (settings: AppSettingsProvider) => translator(languageOf(settings.isMalayalam()));
@@ -80,8 +80,9 @@ function RadioOption({
       aria-checked={selected}
       style={styles.option}
       left={() => (
-        // The row reads out as the radio; the inner button is only drawn.
-        <View style={styles.radio} pointerEvents="none" aria-hidden>
+        // The row reads out as the radio; the inner button is only drawn, out of the focus
+        // order too (a radio inside a radio is a nested control).
+        <View style={styles.radio} pointerEvents="none" {...hiddenSubtreeProps(true)}>
           <RadioButton.Android
             // A fresh radio per state: re-checking one that was unchecked would start its dot
             // animation on a view that is gone.
@@ -116,22 +117,6 @@ function RadioOption({
   );
 }
 
-/** The open/closed mark of an entry: decoration, the entry itself reads as expanded or not. */
-function accordionChevron(settings: AppSettingsProvider) {
-  const color = colorsFor(settings.isNightTheme()).bodyText;
-  function Chevron({ isExpanded }: { isExpanded: boolean }) {
-    return (
-      <MaterialIcons
-        name={isExpanded ? 'expand-less' : 'expand-more'}
-        size={24}
-        color={color}
-        aria-hidden
-      />
-    );
-  }
-  return Chevron;
-}
-
 function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
   const current = settings.getTextScaleFactor();
   console.log(`Font size: ${factorText(current)}`);
@@ -153,10 +138,8 @@ function addAllFontSizeOptions(settings: AppSettingsProvider): ReactNode[] {
 function _buildFontExpansionTile(settings: AppSettingsProvider) {
   const t = textsOf(settings);
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="font-size-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={0}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
@@ -164,10 +147,8 @@ function _buildFontExpansionTile(settings: AppSettingsProvider) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('settings.fontSize')}>
-        {addAllFontSizeOptions(settings)}
-      </View>
-    </List.Accordion>
+      <RadioGroup label={t('settings.fontSize')}>{addAllFontSizeOptions(settings)}</RadioGroup>
+    </ExpandableTile>
   );
 }
 
@@ -186,20 +167,18 @@ function nightDayModeOptions(settings: AppSettingsProvider): ReactNode[] {
     />
   );
   return [
-    <View key="options" role="radiogroup" aria-label={t('settings.dayOrNight')}>
+    <RadioGroup key="options" label={t('settings.dayOrNight')}>
       {option(t('settings.dayMode'), false)}
       {option(t('settings.nightMode'), true)}
-    </View>,
+    </RadioGroup>,
     <Divider key="divider" />,
   ];
 }
 
 function _buildNightModeTile(settings: AppSettingsProvider) {
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="night-mode-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       title={
         // Only the size: the colour is the entry's own, which marks it while open.
         <Text style={styles.tileTitle}>
@@ -208,7 +187,7 @@ function _buildNightModeTile(settings: AppSettingsProvider) {
       }
     >
       {nightDayModeOptions(settings)}
-    </List.Accordion>
+    </ExpandableTile>
   );
 }
 
@@ -229,10 +208,8 @@ function _buildLanguageTile(settings: AppSettingsProvider) {
     />
   );
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="language-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={0}
       title={<Text style={OmbraTheme.bodyTextStyle(settings)}>{t('settings.language')}</Text>}
       description={
@@ -241,11 +218,11 @@ function _buildLanguageTile(settings: AppSettingsProvider) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('settings.languageChoice')}>
+      <RadioGroup label={t('settings.languageChoice')}>
         {option('en')}
         {option('ml')}
-      </View>
-    </List.Accordion>
+      </RadioGroup>
+    </ExpandableTile>
   );
 }
 
@@ -260,10 +237,8 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
   const t = textsOf(settings);
   const color = OmbraTheme.themeFor(settings).primary;
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="rite-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={0}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
@@ -271,7 +246,7 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('settings.riteChoice')}>
+      <RadioGroup label={t('settings.riteChoice')}>
         {RITES.map((r) => (
           <RadioOption
             key={r}
@@ -282,8 +257,8 @@ function RiteTile({ settings }: { settings: AppSettingsProvider }) {
             onChoose={() => persistedState.set('rite', r)}
           />
         ))}
-      </View>
-    </List.Accordion>
+      </RadioGroup>
+    </ExpandableTile>
   );
 }
 
@@ -293,10 +268,8 @@ function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
   const t = textsOf(settings);
   const color = OmbraTheme.themeFor(settings).primary;
   return (
-    <List.Accordion
+    <ExpandableTile
       testID="read-aloud-tile"
-      theme={clearHeader}
-      right={accordionChevron(settings)}
       titleNumberOfLines={0}
       title={
         <Text style={OmbraTheme.bodyTextStyle(settings)}>
@@ -304,7 +277,7 @@ function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
         </Text>
       }
     >
-      <View role="radiogroup" aria-label={t('readAloud.pace')}>
+      <RadioGroup label={t('readAloud.pace')}>
         {READ_ALOUD_PACES.map((p) => (
           <RadioOption
             key={p}
@@ -315,9 +288,9 @@ function ReadAloudTile({ settings }: { settings: AppSettingsProvider }) {
             onChoose={() => persistedState.set('readAloudPace', p)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <VoiceStatus />
-    </List.Accordion>
+    </ExpandableTile>
   );
 }
 

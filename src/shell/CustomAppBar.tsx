@@ -352,6 +352,7 @@ export const CustomAppBar = memo(function CustomAppBar({
   const barTitle = (
     <BarTitle
       style={titleStyles}
+      focusOnArrival
       onCramped={lang === 'ml' && !below ? () => setCrampedFor(layout) : undefined}
     >
       {title}

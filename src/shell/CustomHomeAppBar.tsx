@@ -30,6 +30,7 @@ import MaterialIcons from '../widgets/MaterialIcons';
 import { SearchButton } from '../search/SearchButton';
 import { Text, useTextScale } from '../widgets/Text';
 import { MIN_TOUCH_TARGET } from '../a11y/touchTarget';
+import { useRovingFocus } from '../a11y/rovingFocus';
 import { shownOnlyProps, spokenOnly } from '../a11y/spokenOnly';
 import { spokenPrayerTime } from '../habit/spokenTime';
 
@@ -71,7 +72,7 @@ function _buildHeadingTitle(color: string, scale: number | null, t: Translate, m
     fontSize: cappedSize(px * factor, scale, BAR_TITLE_MAX_SCALE),
   });
   return (
-    <HeadingView level={1} style={styles.heading}>
+    <HeadingView level={1} style={styles.heading} focusOnArrival>
       <Text style={[styles.your, size(32), { color }]}>{t('shelf.your')}</Text>
       <Text style={[styles.shelf, size(36), { color }]}>{t('shelf.prayerShelf')}</Text>
     </HeadingView>
@@ -220,6 +221,7 @@ export function CustomHomeAppBar({
 
   const scale = useTextScale();
   const t = useT();
+  const tabKeys = useRovingFocus('tabs');
   const iconColor = OmbraTheme.getSubTextColor(settings);
   const textColor = OmbraTheme.getTextColor(settings);
   const options: Record<string, TabDescriptor<Route>> = {};
@@ -277,21 +279,24 @@ export function CustomHomeAppBar({
           settings.isMalayalam(),
         )}
         {_buildTimeCard(settings, () => navigation.push(Routes.prayerTime), t, besideTime)}
-        <TabBar
-          {...tabController}
-          options={options}
-          style={styles.tabBar}
-          tabStyle={styles.tab}
-          pressColor={fixedColors.pressTint}
-          renderIndicator={({ position, getTabWidth }) => (
-            <LabelIndicator
-              position={position}
-              getTabWidth={getTabWidth}
-              labelWidths={labelWidths}
-              color={indicatorColour(settings)}
-            />
-          )}
-        />
+        {/* Arrow keys between the tabs, one Tab stop: the tab bar library has neither. */}
+        <View ref={tabKeys as never}>
+          <TabBar
+            {...tabController}
+            options={options}
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            pressColor={fixedColors.pressTint}
+            renderIndicator={({ position, getTabWidth }) => (
+              <LabelIndicator
+                position={position}
+                getTabWidth={getTabWidth}
+                labelWidths={labelWidths}
+                color={indicatorColour(settings)}
+              />
+            )}
+          />
+        </View>
       </View>
     </View>
   );

@@ -12,6 +12,7 @@ import { useAppSettingsValue, useLanguage } from '../state/SettingsContext';
 import { widestWord } from '../text/wordFit';
 import { MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { barTitleSize, malayalamLineHeight } from '../theme/readingText';
+import { useArrivalFocus } from '../a11y/arrivalFocus';
 import { useTextScale } from './Text';
 import { useWordFit } from './useWordFit';
 
@@ -33,13 +34,17 @@ export function BarTitle({
   style,
   testID,
   onCramped,
+  focusOnArrival = false,
 }: {
   children: string;
   style?: TextStyle | TextStyle[];
   testID?: string;
   /** Told when the title's widest word does not fit beside the bar's buttons. */
   onCramped?: () => void;
+  /** The screen's heading: it takes the focus when the screen is opened or returned to. */
+  focusOnArrival?: boolean;
 }) {
+  const arrivalRef = useArrivalFocus(focusOnArrival);
   const fontSize = useBarTitleSize();
   const lang = useLanguage();
   const malayalam = lang === 'ml';
@@ -57,6 +62,7 @@ export function BarTitle({
     : { fontSize };
   return (
     <RNText
+      ref={arrivalRef}
       testID={testID}
       // A long English title takes a second line, the bar growing with it; Malayalam words are
       // longer and wrap, between words only, as far as they need.
