@@ -146,6 +146,13 @@ test('"Huge" and "Night Mode" take effect everywhere at once and survive a reloa
   const fontTile = byId(page, 'font-size-tile');
   assert.match(await fontTile.innerText(), /Text size - System Default/);
   await shot(page, 'settings-day');
+  // English text holding a Malayalam word draws it in the packaged face, not in boxes.
+  const languageFont = await page
+    .getByText('Language / ഭാഷ', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(languageFont, /FML-Revathi/);
   await choose(page, 'font-size-tile', 'font-size-Huge');
   assert.match(await fontTile.innerText(), /Text size - Huge/);
   assert.ok(await sawLine(page, logs, 'Font size: 2.0'), 'console line for the new size');

@@ -5,8 +5,9 @@ interface Texts {
   explanation: string;
 }
 
-const BACKUP_EN = 'A backup you can keep elsewhere is coming.';
-const BACKUP_ML = 'മറ്റൊരിടത്ത് സൂക്ഷിക്കാവുന്ന ബാക്കപ്പ് സൗകര്യം വൈകാതെ വരും.';
+// Points to the backup that keeps them elsewhere.
+const BACKUP_EN = '“Save a backup” in My prayers keeps them in a file of your own.';
+const BACKUP_ML = '“എന്റെ പ്രാർത്ഥനകൾ” എന്നതിലെ “ബാക്കപ്പ് സൂക്ഷിക്കുക” വഴി ഇവ നിങ്ങളുടെ സ്വന്തം ഫയലിൽ സൂക്ഷിക്കാം.';
 
 /** The Settings row on whether the reader's data is kept safe, in English and Malayalam. */
 export const STORAGE_SAFETY_TEXT: Record<StorageSafety, { english: Texts; malayalam: Texts }> = {

@@ -26,7 +26,7 @@ import { DrawerButton, useDrawer } from './AppDrawer';
 import { BarTitle, useBarTitleSize } from '../widgets/BarTitle';
 import { EmptyTabBar } from '../widgets/EmptyTabBar';
 import { SearchButton } from '../search/SearchButton';
-import { ScaledScreen, Text, useTextScale } from '../widgets/Text';
+import { ScaledScreen, Text } from '../widgets/Text';
 import { touchTargets } from '../a11y/touchTarget';
 import { hasAppStore } from '../platform/appStore';
 
@@ -60,9 +60,11 @@ const choiceLabels: Record<string, MessageKey> = {
   'Rate the App': 'bar.rateApp',
 };
 
-/** A menu is drawn in a layer above the screens: it takes the screen's text scale along. */
-const scaledMenu = (node: ReactNode, scale: number | null) =>
-  scale === null ? node : <ScaledScreen>{node}</ScaledScreen>;
+/**
+ * A menu is drawn in a layer above the screens: it takes the reader's text size along, the
+ * reader's own bar included (its text has sizes of its own, its menus not).
+ */
+const scaledMenu = (node: ReactNode) => <ScaledScreen>{node}</ScaledScreen>;
 
 /** What an action may do with the menu it was picked from. */
 export interface MenuContext {
@@ -127,7 +129,6 @@ export function OverflowMenu({
   const settings = useAppSettingsOnce();
   // Redrawn when the colours change, not on every reading-timer tick.
   useAppSettingsValue((s) => s.isNightTheme());
-  const scale = useTextScale();
   const t = useT();
   const lang = useAppSettingsValue((s) => (s.isMalayalam() ? 'ml' : 'en'));
   const [open, setOpen] = useState(false);
@@ -135,7 +136,6 @@ export function OverflowMenu({
   // shut a menu opened quickly after it and leave the button focused.
   const [used, setUsed] = useState(false);
   const menu: MenuContext = { close: () => setOpen(false) };
-  const scaled = (node: ReactNode) => scaledMenu(node, scale);
   const button = (
     // Transparent: under the MD2 theme an icon button paints the surface colour behind it.
     <IconButton
@@ -159,7 +159,7 @@ export function OverflowMenu({
       anchor={button}
     >
       {open &&
-        scaled(
+        scaledMenu(
           // The items' own parent: a screen reader announces them as one menu.
           <View role="menu" aria-label={t('bar.moreOptions')}>
             {shownChoices.map((choice) => (
@@ -226,7 +226,6 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
     setUsed(true);
     setMenuOpen(true);
   };
-  const scale = useTextScale();
   // The value this bar was drawn with, negated in place: a second tap before the next
   // render switches back.
   const shown = useRef(isMalayalam);
@@ -313,7 +312,6 @@ function LanguageToggle({ settings }: { settings: AppSettingsProvider }) {
               );
             })}
           </View>,
-          scale,
         )}
     </Menu>
   );

@@ -5,6 +5,7 @@ import { touchTargets } from '../a11y/touchTarget';
 import { useT } from '../state/SettingsContext';
 import { useColors } from '../state/useColors';
 import type { IconGlyphName } from '../widgets/iconGlyphs';
+import { useBarTitleSize } from '../widgets/BarTitle';
 import MaterialIcons from '../widgets/MaterialIcons';
 import { Text } from '../widgets/Text';
 import type { ReadAloud } from './useReadAloud';
@@ -13,6 +14,7 @@ import type { ReadAloud } from './useReadAloud';
 export function ReadAloudBar({ aloud }: { aloud: ReadAloud }) {
   const t = useT();
   const colors = useColors();
+  const labelSize = useBarTitleSize();
   const { status } = aloud.state;
   if (status === 'stopped') return null;
   const paused = status === 'paused';
@@ -33,7 +35,10 @@ export function ReadAloudBar({ aloud }: { aloud: ReadAloud }) {
       aria-label={t('readAloud.bar')}
       style={[styles.bar, { backgroundColor: colors.card, borderTopColor: colors.primary }]}
     >
-      <Text style={[styles.label, { color: colors.bodyText }]} numberOfLines={2}>
+      <Text
+        style={[styles.label, { color: colors.bodyText, fontSize: labelSize }]}
+        numberOfLines={2}
+      >
         {t(paused ? 'readAloud.paused' : 'readAloud.reading')}
       </Text>
       {control('skip-previous', t('readAloud.back'), 'read-aloud-back', aloud.back)}
@@ -54,6 +59,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 4,
   },
-  // Its own size whatever the reading size: the bar must leave the text room.
-  label: { flex: 1, fontSize: 16 },
+  // A bar's size, capped like the bars' titles, so it grows with the reader's choice but
+  // leaves the text room.
+  label: { flex: 1 },
 });

@@ -153,4 +153,4 @@ export class OmbraTheme {
   }
 }
 
-export { MALAYALAM_FACE, MALAYALAM_FONT } from './malayalamFont';
+export { LATIN_WITH_MALAYALAM_FONT, MALAYALAM_FACE, MALAYALAM_FONT } from './malayalamFont';

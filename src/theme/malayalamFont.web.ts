@@ -6,3 +6,9 @@ export const MALAYALAM_FACE = 'FML-Revathi';
  * sans-serif of the rest of the app stands beside it.
  */
 export const MALAYALAM_FONT = `${MALAYALAM_FACE}, System`;
+
+/**
+ * English text holding a Malayalam word ("Language / ഭാഷ"): a browser may have no Malayalam
+ * face of its own, so the packaged one follows the system's.
+ */
+export const LATIN_WITH_MALAYALAM_FONT: string | undefined = `System, ${MALAYALAM_FACE}`;

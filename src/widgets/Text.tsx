@@ -10,7 +10,7 @@ import {
 import type { Language } from '../i18n';
 import { textLanguageProps } from '../platform/textLanguage';
 import { useAppSettingsValue, useLanguage } from '../state/SettingsContext';
-import { MALAYALAM_FONT } from '../theme/OmbraTheme';
+import { LATIN_WITH_MALAYALAM_FONT, MALAYALAM_FONT } from '../theme/OmbraTheme';
 import { malayalamLineHeight } from '../theme/readingText';
 import { plainText, useWordFit } from './useWordFit';
 
@@ -34,12 +34,28 @@ export type AppTextProps = TextProps & {
   lang?: Language;
 };
 
+const holdsMalayalam = (children: unknown): boolean =>
+  typeof children === 'string'
+    ? /[\u0d00-\u0d7f]/.test(children)
+    : Array.isArray(children) && children.some(holdsMalayalam);
+
 /**
  * Malayalam gets its font, and its line height unless the style sets one, so tall vowel
  * signs have room; a nested run takes both from its parent.
  */
-function languageStyle(lang: Language, flat: TextStyle, nested: boolean, size: number) {
-  if (lang !== 'ml' || nested) return undefined;
+function languageStyle(
+  lang: Language,
+  flat: TextStyle,
+  nested: boolean,
+  size: number,
+  children: unknown,
+) {
+  if (nested) return undefined;
+  if (lang !== 'ml') {
+    return LATIN_WITH_MALAYALAM_FONT && flat.fontFamily === undefined && holdsMalayalam(children)
+      ? { fontFamily: LATIN_WITH_MALAYALAM_FONT }
+      : undefined;
+  }
   const extra: TextStyle = {};
   if (flat.fontFamily === undefined) extra.fontFamily = MALAYALAM_FONT;
   if (flat.lineHeight === undefined) extra.lineHeight = malayalamLineHeight(size);
@@ -78,7 +94,7 @@ export function Text({ style, lang, onLayout, ...rest }: AppTextProps) {
   const wrap = (node: ReactNode) =>
     ratio === parentFit ? node : <FitContext.Provider value={ratio}>{node}</FitContext.Provider>;
   if (scale === null) {
-    const extra = languageStyle(shown, flat, nested, flat.fontSize ?? DEFAULT_SIZE);
+    const extra = languageStyle(shown, flat, nested, flat.fontSize ?? DEFAULT_SIZE, rest.children);
     return wrap(
       <InsideTextContext.Provider value>
         <RNText
@@ -94,7 +110,13 @@ export function Text({ style, lang, onLayout, ...rest }: AppTextProps) {
   if (flat.fontSize !== undefined || !nested)
     scaled.fontSize = (flat.fontSize ?? DEFAULT_SIZE) * scale;
   if (flat.lineHeight !== undefined) scaled.lineHeight = flat.lineHeight * scale;
-  const extra = languageStyle(shown, flat, nested, scaled.fontSize ?? DEFAULT_SIZE * scale);
+  const extra = languageStyle(
+    shown,
+    flat,
+    nested,
+    scaled.fontSize ?? DEFAULT_SIZE * scale,
+    rest.children,
+  );
   return wrap(
     <InsideTextContext.Provider value>
       <RNText
