@@ -7,7 +7,8 @@ interface Texts {
 
 // Points to the backup that keeps them elsewhere.
 const BACKUP_EN = '“Save a backup” in My prayers keeps them in a file of your own.';
-const BACKUP_ML = '“എന്റെ പ്രാർത്ഥനകൾ” എന്നതിലെ “ബാക്കപ്പ് സൂക്ഷിക്കുക” വഴി ഇവ നിങ്ങളുടെ സ്വന്തം ഫയലിൽ സൂക്ഷിക്കാം.';
+const BACKUP_ML =
+  '“എന്റെ പ്രാർത്ഥനകൾ” എന്നതിലെ “ബാക്കപ്പ് സൂക്ഷിക്കുക” അമർത്തി ഇവ നിങ്ങളുടെ സ്വന്തം ഫയലിൽ സൂക്ഷിക്കാം.';
 
 /** The Settings row on whether the reader's data is kept safe, in English and Malayalam. */
 export const STORAGE_SAFETY_TEXT: Record<StorageSafety, { english: Texts; malayalam: Texts }> = {
