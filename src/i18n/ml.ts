@@ -192,7 +192,7 @@ export const ml: Catalogue = {
     previous: 'മുമ്പത്തേത്',
     finish: 'പൂർത്തിയായി',
     tapToGoOn: 'തുടരാൻ പ്രാർത്ഥനയിൽ എവിടെയെങ്കിലും തൊടുക',
-    opening: 'ആരംഭ പ്രാർത്ഥനകൾ',
+    opening: 'പ്രാരംഭ പ്രാർത്ഥനകൾ',
     closing: 'സമാപന പ്രാർത്ഥനകൾ',
     ordinals: 'ഒന്നാം|രണ്ടാം|മൂന്നാം|നാലാം|അഞ്ചാം',
     mystery: '{{set}} {{ordinal}} രഹസ്യം',
