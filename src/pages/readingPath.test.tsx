@@ -96,6 +96,11 @@ describe('reader texts', () => {
     expect(getChaptersTitle(book, { serialNumber: chapter, chapterName: name }, 'bar')).toBe(title);
   });
 
+  test('in Malayalam the bar title keeps its number on the line of the last word', () => {
+    const title = getChaptersTitle(ombra, { serialNumber: 7, chapterName: 'x' }, 'bar', 'ml');
+    expect(title).toMatch(/[\u0d00-\u0d7f]\u00a07$/);
+  });
+
   test.each([
     [3, 'Psalm', '3. Psalm'],
     [3, '', ''],

@@ -42,7 +42,9 @@ export function getChaptersTitle(
   if (book && (isOmbraBook(book) || isHSBook(book))) {
     const n = chapter.serialNumber ?? 0;
     const title = bookTitle(book, lang);
-    if (form === 'bar') return `${title} ${n >= 1 ? n : ''}`;
+    // In Malayalam the bar's title wraps between its long words: the number stays with the last.
+    if (form === 'bar')
+      return `${title}${lang === 'ml' && n >= 1 ? '\u00a0' : ' '}${n >= 1 ? n : ''}`;
     return n > 0 ? `${title} - ${n}` : title;
   }
   if (form === 'bar' && book && isDailyPrayer(book)) return bookTitle(book, lang);

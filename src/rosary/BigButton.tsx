@@ -55,7 +55,9 @@ export function BigButton({
 
 const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 56, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
-  face: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 8 },
-  label: { fontWeight: '600', textAlign: 'center', maxWidth: '100%' },
+  // The label spans the face (centred by its text): a long Malayalam word is fitted to the
+  // button's width, not to the label's own.
+  face: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 8 },
+  label: { fontWeight: '600', textAlign: 'center' },
   disabled: { opacity: 0.4 },
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import {
   StyleSheet,
   Text as RNText,
@@ -49,14 +50,17 @@ export function BarTitle({
   const lang = useLanguage();
   const malayalam = lang === 'ml';
   const font = { fontFamily: malayalam ? MALAYALAM_FONT : 'System', fontWeight: TITLE_WEIGHT };
-  const cramped =
-    onCramped &&
-    ((e: LayoutChangeEvent) => {
-      const widest = widestWord(children, fontSize, (w, at) => textWidth(w, at, font));
-      if (widest > e.nativeEvent.layout.width + 0.5) onCramped();
-    });
+  // The box's width in any language: a title switched to Malayalam in place may keep its box,
+  // so no layout comes to say it is now cramped; the check runs on every drawing instead.
+  const [boxWidth, setBoxWidth] = useState(0);
+  const record = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
+  useEffect(() => {
+    if (!onCramped || boxWidth <= 0) return;
+    const widest = widestWord(children, fontSize, (w, at) => textWidth(w, at, font));
+    if (widest > boxWidth + 0.5) onCramped();
+  });
   // A Malayalam word wider than the whole line is drawn smaller rather than split.
-  const fit = useWordFit(malayalam ? children : undefined, fontSize, font, cramped);
+  const fit = useWordFit(malayalam ? children : undefined, fontSize, font, record);
   const ml = malayalam
     ? { fontFamily: MALAYALAM_FONT, lineHeight: malayalamLineHeight(fit.size), fontSize: fit.size }
     : { fontSize };

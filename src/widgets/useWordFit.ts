@@ -33,8 +33,10 @@ export function plainText(children: ReactNode): string | undefined {
 
 /**
  * The size a text is drawn at so that its widest word fits its line, with the layout handler
- * that learns the line's width. The widest width seen is kept for the window's width: a text
- * drawn smaller may itself get narrower, which must not shrink it again.
+ * that learns the line's width. The widest width seen is kept for the window's width and the
+ * asked size: a text drawn smaller may itself get narrower, which must not shrink it again,
+ * but a text that sizes its box to itself (a centred label) was narrower at a smaller size,
+ * which must not shrink it at a larger one.
  */
 export function useWordFit(
   text: string | undefined,
@@ -45,21 +47,23 @@ export function useWordFit(
   inset = 0,
 ): { size: number; onLayout?: (e: LayoutChangeEvent) => void } {
   const window = useWindowDimensions().width;
-  const [seen, setSeen] = useState({ window, width: 0 });
+  const [seen, setSeen] = useState({ window, size, width: 0 });
   useSyncExternalStore(textWidths.subscribe, textWidths.version);
   const enabled = text !== undefined;
   const handle = useCallback(
     (e: LayoutChangeEvent) => {
       const width = e.nativeEvent.layout.width - inset;
       setSeen((prev) =>
-        prev.window === window && prev.width >= width ? prev : { window, width: width },
+        prev.window === window && prev.size === size && prev.width >= width
+          ? prev
+          : { window, size, width },
       );
       onLayout?.(e);
     },
-    [window, onLayout, inset],
+    [window, size, onLayout, inset],
   );
   if (!enabled) return { size, onLayout };
-  const width = seen.window === window ? seen.width : 0;
+  const width = seen.window === window && seen.size === size ? seen.width : 0;
   return {
     size: fittedSize(text, size, width, (word, at) => textWidth(word, at, font)),
     onLayout: handle,
