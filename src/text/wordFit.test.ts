@@ -8,6 +8,7 @@ describe('the words a line may break between', () => {
     ['spaces and line ends', 'ആരംഭ  പ്രാർത്ഥനകൾ\n1', ['ആരംഭ', 'പ്രാർത്ഥനകൾ', '1']],
     ['the break marks set into addresses', 'office@\u200Btamsel', ['office@', 'tamsel']],
     ['after a hyphen, which keeps it', 'നവംബർ 2-ന്', ['നവംബർ', '2-', 'ന്']],
+    ['never at a no-break space', 'ടാംസെൽ പ്രാർത്ഥനകൾ\u00A01', ['ടാംസെൽ', 'പ്രാർത്ഥനകൾ\u00A01']],
     ['nothing', '  ', []],
   ])('%s', (_, text, words) => {
     expect(wordsOf(text)).toEqual(words);

@@ -6,9 +6,12 @@
 /** Below this a line is no longer comfortable to read on a phone. */
 export const SMALLEST_FITTED_SIZE = 12;
 
-/** The words of a text, as lines may break between them: at spaces, break marks, hyphens. */
+/**
+ * The words of a text, as lines may break between them: at spaces, break marks, hyphens; a
+ * no-break space joins what it stands between ("പ്രാർത്ഥനകൾ 1" is one word to fit).
+ */
 export function wordsOf(text: string): string[] {
-  return text.match(/[^\s\u200B-]+-?|-/g) ?? [];
+  return text.match(/(?:[^\s\u200B-]|[\u00A0\u202F])+-?|-/g) ?? [];
 }
 
 const MALAYALAM = /[\u0D00-\u0D7F]/;
