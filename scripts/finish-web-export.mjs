@@ -278,8 +278,10 @@ export async function finishWebExport(out) {
     // Everything: a pattern of extensions once left the search index out.
     globPatterns: ['**/*'],
     globIgnores: NOT_PRECACHED,
-    // Hashed file names change with their content; their revision is the name itself.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    // Hashed file names change with their content; their revision is the name itself. The
+    // bundler's scripts are `name-<hash>.js`: stored under their own address, Chrome keeps
+    // their compiled code from the worker's install, and the next start skips compiling.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   };
   const manifest = await getManifest(config);

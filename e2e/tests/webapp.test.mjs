@@ -202,6 +202,25 @@ test('the scripts the page starts with are marked for eager compiling, the later
   for (const f of later) assert.notEqual(firstLine(f), '//# allFunctionsCalledOnLoad', f);
 });
 
+test('the start after the first visit runs the start script from its compiled copy', async () => {
+  const { ctx, page } = await openApp(browser);
+  await shelf(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The worker's install stores the scripts; Chrome compiles a copy with each one it stores.
+  await browser.startTracing(page, { categories: ['v8', 'disabled-by-default-v8.compile'] });
+  await page.goto(BASE);
+  await shelf(page);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  const compiles = traceEvents
+    .filter(
+      (e) => e.name === 'v8.compile' && /\/index-[0-9a-f]+\.js$/.test(e.args?.data?.url ?? ''),
+    )
+    .map((e) => e.args.data);
+  assert.ok(compiles.length > 0, 'the start script was compiled');
+  for (const c of compiles) assert.ok(c.consumedCacheSize > 0, JSON.stringify(c));
+  await ctx.close();
+});
+
 test('the schema library comes in its own bundle, none of it in the scripts the page starts with', () => {
   const dist = process.env.E2E_DIST;
   assert.ok(dist, 'E2E_DIST names the exported folder');
