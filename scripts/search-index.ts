@@ -16,6 +16,7 @@ import {
 import { plainText } from '../src/text/plainText';
 import {
   FIELDS,
+  ROMAN_GROUP_SEPARATOR,
   SEARCH_INDEX_FORMAT,
   type SearchDoc,
   type SearchField,
@@ -184,8 +185,10 @@ export function buildSearchIndex(sources: readonly BookSource[]): string {
     format: SEARCH_INDEX_FORMAT,
     books: sources.map((s) => s.book.table_name),
     docs,
-    romanKeys,
-    romanWords: romanKeys.map((k) => [...romanWords.get(k)!].sort().join(' ')),
+    romanKeys: romanKeys.join(' '),
+    romanWords: romanKeys
+      .map((k) => [...romanWords.get(k)!].sort().join(' '))
+      .join(ROMAN_GROUP_SEPARATOR),
     englishWords: [...vocabulary].sort().join(' '),
     index: buildTermIndex(FIELDS, fields),
   };

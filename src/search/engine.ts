@@ -9,6 +9,7 @@ import {
   words,
 } from '../text/fold';
 import {
+  ROMAN_GROUP_SEPARATOR,
   SEARCH_INDEX_FORMAT,
   type SearchDoc,
   type SearchField,
@@ -95,7 +96,12 @@ export class SearchEngine {
     ) {
       throw new Error('Search index of an unknown format');
     }
-    if (!file.index || typeof file.index.fields !== 'object') {
+    if (
+      !file.index ||
+      typeof file.index.fields !== 'object' ||
+      typeof file.romanKeys !== 'string' ||
+      typeof file.romanWords !== 'string'
+    ) {
       throw new Error('Search index of an unknown format');
     }
     return new SearchEngine(new TermIndex(file.index), file);
@@ -158,7 +164,7 @@ export class SearchEngine {
       weight: (w) => this.englishFrequency(w),
     });
     // Latin letters may be Malayalam: the nearest sound keys, as their Malayalam words.
-    const romanised = nearestWords(romanKey(word), this.file.romanKeys, {
+    const romanised = nearestWords(romanKey(word), this.romanKeys(), {
       vowelsCost: 0.5,
       weight: () => 0,
     }).map((n) => ({ ...n, word: this.romanWordOf(n.word) }));
@@ -176,8 +182,28 @@ export class SearchEngine {
 
   private malayalamList: string[] | undefined;
   private malayalamWords(): string[] {
-    this.malayalamList ??= [...new Set(this.file.romanWords.flatMap((w) => w.split(' ')))].sort();
+    this.malayalamList ??= [...new Set(this.romanWords().flatMap((w) => w.split(' ')))].sort();
     return this.malayalamList;
+  }
+
+  private romanKeyList: string[] | undefined;
+  /** The sound keys, sorted; split from the file's text on first use. */
+  private romanKeys(): string[] {
+    return (this.romanKeyList ??= this.file.romanKeys.split(' ').filter((k) => k !== ''));
+  }
+
+  private romanWordList: string[] | undefined;
+  /** Per sound key, its Malayalam words, space-separated. */
+  private romanWords(): string[] {
+    if (!this.romanWordList) {
+      const keys = this.romanKeys();
+      const groups = keys.length === 0 ? [] : this.file.romanWords.split(ROMAN_GROUP_SEPARATOR);
+      if (groups.length !== keys.length) {
+        throw new Error('Search index: sound keys and their words differ');
+      }
+      this.romanWordList = groups;
+    }
+    return this.romanWordList;
   }
 
   /** How many sections hold a term, in the given fields. */
@@ -198,14 +224,14 @@ export class SearchEngine {
   /** The most frequent Malayalam word of a sound key. */
   private romanWordOf(key: string): string {
     const i = this.keyIndex(key);
-    const list = this.file.romanWords[i]?.split(' ') ?? [];
+    const list = this.romanWords()[i]?.split(' ') ?? [];
     let best = list[0] ?? key;
     for (const w of list) if (this.malayalamFrequency(w) > this.malayalamFrequency(best)) best = w;
     return best;
   }
 
   private keyIndex(start: string): number {
-    const keys = this.file.romanKeys;
+    const keys = this.romanKeys();
     let lo = 0;
     let hi = keys.length;
     while (lo < hi) {
@@ -288,14 +314,15 @@ export class SearchEngine {
    * what comes before either.
    */
   private romanStems(key: string): { exact: string[]; longer: string[] } {
-    const keys = this.file.romanKeys;
+    const keys = this.romanKeys();
+    const keyWords = this.romanWords();
     const start = key.length >= 4 && /[um]$/.test(key) ? key.slice(0, -1) : key;
     const exact = new Set<string>();
     const longer = new Set<string>();
     for (let i = this.keyIndex(start); i < keys.length && keys[i].startsWith(start); i++) {
       const list = keys[i] === key || keys[i] === start ? exact : longer;
       if (list === exact || key.length >= MIN_ROMAN_PREFIX) {
-        for (const w of this.file.romanWords[i].split(' ')) list.add(malayalamStem(w));
+        for (const w of keyWords[i].split(' ')) list.add(malayalamStem(w));
       }
       if (longer.size >= MAX_ROMAN_WORDS) break;
     }

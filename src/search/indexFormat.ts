@@ -1,7 +1,9 @@
 import type { TermIndexData } from './termIndex';
 
 /** Bumped whenever the shape below or the folding rules change. */
-export const SEARCH_INDEX_FORMAT = 3;
+export const SEARCH_INDEX_FORMAT = 4;
+
+export const ROMAN_GROUP_SEPARATOR = '|';
 
 export const SEARCH_INDEX_ASSET = 'assets/search/search-index.idx';
 
@@ -43,11 +45,13 @@ export type SearchIndexFile = {
   books: string[];
   docs: SearchDoc[];
   /**
-   * Latin sound keys of the Malayalam words, sorted, each with its words (space-separated):
-   * a Latin query is looked up here and searched as those Malayalam words.
+   * Latin sound keys of the Malayalam words, sorted, space-separated; `romanWords` holds each
+   * key's words (space-separated), key after key, separated by `ROMAN_GROUP_SEPARATOR`: a
+   * Latin query is looked up here and searched as those Malayalam words. Long strings rather
+   * than lists, so that loading the file does not build them before a Latin query needs them.
    */
-  romanKeys: string[];
-  romanWords: string[];
+  romanKeys: string;
+  romanWords: string;
   /** The English words of the texts, folded, sorted, space-separated: for spelling suggestions. */
   englishWords: string;
   /** Field texts are folded before indexing (Malayalam words to their stems): the index holds the terms as searched. */

@@ -1,4 +1,4 @@
-import { buildTermIndex, TermIndex } from './termIndex';
+import { buildTermIndex, decodePostings, encodePostings, splitField, TermIndex } from './termIndex';
 
 const docs = [
   { title: 'prayer', body: 'we pray to the father' },
@@ -11,11 +11,50 @@ const ids = (m: Map<number, unknown>) => [...m.keys()].sort();
 
 describe('term index', () => {
   test('terms sorted, postings by document with their counts, field lengths', () => {
-    expect(data.fields.body.terms).toEqual([...data.fields.body.terms].sort());
-    const at = data.fields.body.terms.indexOf('pray');
-    expect(data.fields.body.postings[at]).toEqual([0, 1, 2, 3]);
-    expect(data.fields.body.lengths).toEqual([5, 7, 3]);
+    const body = splitField(data.fields.body);
+    expect(body.terms).toEqual([...body.terms].sort());
+    const at = body.terms.indexOf('pray');
+    expect(decodePostings(body.postings[at])).toEqual([0, 1, 2, 3]);
+    expect(body.lengths).toEqual([5, 7, 3]);
     expect(buildTermIndex(['title', 'body'] as const, docs)).toEqual(data);
+  });
+
+  test.each([
+    ['first document, counted once', [[0, 1]]],
+    // Steps of 44 and 45 are the characters a JSON text escapes and the one after it.
+    [
+      'steps around the escaped character',
+      [
+        [44, 2],
+        [89, 45],
+        [90, 1],
+      ],
+    ],
+    [
+      'documents and counts past one byte',
+      [
+        [300, 1],
+        [50_000, 4000],
+      ],
+    ],
+  ] as const)('postings survive the file as text: %s', (_name, pairs) => {
+    const coded: string = JSON.parse(JSON.stringify(encodePostings(pairs)));
+    expect(coded).not.toContain(' ');
+    expect(decodePostings(coded)).toEqual(pairs.flat());
+  });
+
+  test.each([
+    [
+      'documents out of order',
+      [
+        [5, 1],
+        [4, 1],
+      ],
+    ],
+    ['a count of nothing', [[1, 0]]],
+    ['a step that would be a surrogate', [[0xd800, 1]]],
+  ] as const)('a posting that cannot be stored is refused: %s', (_name, pairs) => {
+    expect(() => encodePostings(pairs)).toThrow(/out of range/);
   });
 
   test.each([

@@ -1,12 +1,17 @@
 /**
- * A compact inverted index: per field, its terms sorted and each term's postings as one flat
- * list of (document, count) pairs. It is plain JSON, so loading it is one parse with nothing
- * to rebuild; prefixes are ranges of the sorted terms, found by binary search.
+ * A compact inverted index: per field, its terms sorted and each term's postings, (document,
+ * count) pairs. The file keeps each field as two long strings, which parse as fast as the
+ * text can be copied; a field is split into its terms and postings when first searched.
  */
 export type FieldPostings = {
-  terms: string[];
-  /** postings[i]: document, count, document, count, ... for terms[i], documents ascending. */
-  postings: number[][];
+  /** The field's terms, sorted, space-separated. */
+  terms: string;
+  /**
+   * Per term, in the order of `terms` and space-separated: its documents ascending, each as
+   * one character for the step from the previous document (the first from 0) and one for
+   * its count (`encodePostings`).
+   */
+  postings: string;
   /** Terms in the field, per document. */
   lengths: number[];
 };
@@ -15,6 +20,41 @@ export type TermIndexData<F extends string> = {
   documentCount: number;
   fields: Record<F, FieldPostings>;
 };
+
+/**
+ * A number is stored as the character this far above it: from "0" up, so that no posting
+ * holds the space that separates them, and the small numbers most postings hold are ASCII.
+ */
+const CODE_BASE = 0x30;
+/** Past this the characters would be surrogates, which do not survive as text. */
+const MAX_CODED = 0xd7ff - CODE_BASE;
+const TERM_SEPARATOR = ' ';
+
+/** One term's postings, document then count, as `decodePostings` reads them back. */
+export function encodePostings(pairs: readonly (readonly [number, number])[]): string {
+  let out = '';
+  let previous = 0;
+  for (const [doc, count] of pairs) {
+    const step = doc - previous;
+    if (step < 0 || step > MAX_CODED || count < 1 || count > MAX_CODED) {
+      throw new Error(`Posting out of range: document ${doc}, count ${count}`);
+    }
+    out += String.fromCharCode(CODE_BASE + step, CODE_BASE + count);
+    previous = doc;
+  }
+  return out;
+}
+
+/** Documents and counts, flat: document, count, document, count, ... */
+export function decodePostings(coded: string): number[] {
+  const out: number[] = [];
+  let doc = 0;
+  for (let p = 0; p < coded.length; p += 2) {
+    doc += coded.charCodeAt(p) - CODE_BASE;
+    out.push(doc, coded.charCodeAt(p + 1) - CODE_BASE);
+  }
+  return out;
+}
 
 /** Builds the index of documents whose fields are already folded, space-separated terms. */
 export function buildTermIndex<F extends string>(
@@ -36,12 +76,25 @@ export function buildTermIndex<F extends string>(
     });
     const terms = [...byTerm.keys()].sort();
     fields[field] = {
-      terms,
-      postings: terms.map((t) => [...byTerm.get(t)!].sort((a, b) => a[0] - b[0]).flat()),
+      terms: terms.join(TERM_SEPARATOR),
+      postings: terms
+        .map((t) => encodePostings([...byTerm.get(t)!].sort((a, b) => a[0] - b[0])))
+        .join(TERM_SEPARATOR),
       lengths,
     };
   }
   return { documentCount: docs.length, fields };
+}
+
+/** A field as searched: its terms and their coded postings, split apart. */
+type FieldView = { terms: string[]; postings: string[]; lengths: number[] };
+
+/** The terms and coded postings of a field, one entry per term. */
+export function splitField(f: FieldPostings): FieldView {
+  const terms = f.terms === '' ? [] : f.terms.split(TERM_SEPARATOR);
+  const postings = terms.length === 0 ? [] : f.postings.split(TERM_SEPARATOR);
+  if (postings.length !== terms.length) throw new Error('Search index: terms and postings differ');
+  return { terms, postings, lengths: f.lengths };
 }
 
 /** One query term and where it is looked for. */
@@ -69,6 +122,7 @@ const PREFIX_WEIGHT = 0.375;
 
 export class TermIndex<F extends string> {
   private readonly averageLength: Record<F, number>;
+  private readonly views = new Map<F, FieldView>();
 
   constructor(private readonly data: TermIndexData<F>) {
     const average = {} as Record<F, number>;
@@ -78,6 +132,17 @@ export class TermIndex<F extends string> {
       average[field] = lengths.length > 0 ? sum / lengths.length : 0;
     }
     this.averageLength = average;
+  }
+
+  /** The field split into terms and postings, on its first use. */
+  private field(field: F): FieldView | undefined {
+    let view = this.views.get(field);
+    if (!view) {
+      const f = this.data.fields[field];
+      if (!f) return undefined;
+      this.views.set(field, (view = splitField(f)));
+    }
+    return view;
   }
 
   /** First position in the field's sorted terms that is not below `term`. */
@@ -94,7 +159,7 @@ export class TermIndex<F extends string> {
 
   /** How many documents hold `term` in `field`. */
   frequency(field: F, term: string): number {
-    const f = this.data.fields[field];
+    const f = this.field(field);
     if (!f) return 0;
     const i = this.lowerBound(f.terms, term);
     return f.terms[i] === term ? f.postings[i].length / 2 : 0;
@@ -104,7 +169,7 @@ export class TermIndex<F extends string> {
   containing(fields: readonly F[], part: string): string[] {
     const found = new Set<string>();
     for (const field of fields) {
-      for (const term of this.data.fields[field]?.terms ?? []) {
+      for (const term of this.field(field)?.terms ?? []) {
         if (term.indexOf(part, 1) > 0) found.add(term);
       }
     }
@@ -120,7 +185,7 @@ export class TermIndex<F extends string> {
     const found = new Map<number, Match<F>>();
     for (const term of query.terms) {
       for (const field of query.fields) {
-        const f = this.data.fields[field];
+        const f = this.field(field);
         if (!f) continue;
         const fieldWeight = weights[field] ?? 1;
         for (let i = this.lowerBound(f.terms, term); i < f.terms.length; i++) {
@@ -131,7 +196,7 @@ export class TermIndex<F extends string> {
             ? fieldWeight
             : (fieldWeight * PREFIX_WEIGHT * term.length) /
               (term.length + 0.3 * (indexed.length - term.length));
-          this.score(found, field, indexed, f, f.postings[i], weight);
+          this.score(found, field, indexed, f.lengths, f.postings[i], weight);
         }
       }
     }
@@ -142,18 +207,19 @@ export class TermIndex<F extends string> {
     found: Map<number, Match<F>>,
     field: F,
     indexed: string,
-    f: FieldPostings,
-    postings: number[],
+    lengths: number[],
+    postings: string,
     weight: number,
   ): void {
     const df = postings.length / 2;
     const n = this.data.documentCount;
     const idf = Math.log(1 + (n - df + 0.5) / (df + 0.5));
     const average = this.averageLength[field] || 1;
+    let doc = 0;
     for (let p = 0; p < postings.length; p += 2) {
-      const doc = postings[p];
-      const tf = postings[p + 1];
-      const norm = (tf * (K + 1)) / (tf + K * (1 - B + (B * f.lengths[doc]) / average));
+      doc += postings.charCodeAt(p) - CODE_BASE;
+      const tf = postings.charCodeAt(p + 1) - CODE_BASE;
+      const norm = (tf * (K + 1)) / (tf + K * (1 - B + (B * lengths[doc]) / average));
       let match = found.get(doc);
       if (!match) found.set(doc, (match = { score: 0, terms: new Map() }));
       match.score += weight * idf * (D + norm);
