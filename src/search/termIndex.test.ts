@@ -98,6 +98,24 @@ describe('term index', () => {
     expect(boosted).toBeCloseTo(plain * 3);
   });
 
+  test.each([
+    ['inside a term', ['body'], 'ath', ['father']],
+    ['at a term start only: not inside', ['body'], 'fa', []],
+    [
+      'several terms and fields, each once',
+      ['title', 'body'],
+      'r',
+      ['father', 'glory', 'praise', 'pray', 'prayer'],
+    ],
+  ] as const)('terms containing a part: %s', (_name, fields, part, expected) => {
+    expect(index.containing(fields, part)).toEqual(expected);
+  });
+
+  test('a term holding the part at its start and again inside it is found', () => {
+    const own = new TermIndex(buildTermIndex(['body'] as const, [{ body: 'papa pa apa' }]));
+    expect(own.containing(['body'], 'pa')).toEqual(['apa', 'papa']);
+  });
+
   test('matched index terms are reported with their fields', () => {
     const m = index.search({ terms: ['pra'], fields: ['title', 'body'], prefix: true }, {});
     expect([...m.get(0)!.terms.keys()].sort()).toEqual(['pray', 'prayer']);

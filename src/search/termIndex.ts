@@ -122,7 +122,7 @@ const PREFIX_WEIGHT = 0.375;
 
 export class TermIndex<F extends string> {
   private readonly averageLength: Record<F, number>;
-  private readonly views = new Map<F, FieldView>();
+  private readonly views: Partial<Record<F, FieldView>> = {};
 
   constructor(private readonly data: TermIndexData<F>) {
     const average = {} as Record<F, number>;
@@ -136,11 +136,11 @@ export class TermIndex<F extends string> {
 
   /** The field split into terms and postings, on its first use. */
   private field(field: F): FieldView | undefined {
-    let view = this.views.get(field);
+    let view = this.views[field];
     if (!view) {
       const f = this.data.fields[field];
       if (!f) return undefined;
-      this.views.set(field, (view = splitField(f)));
+      this.views[field] = view = splitField(f);
     }
     return view;
   }
@@ -168,9 +168,15 @@ export class TermIndex<F extends string> {
   /** The terms of the fields that hold `part` after their first letter, sorted. */
   containing(fields: readonly F[], part: string): string[] {
     const found = new Set<string>();
+    if (part === '' || part.includes(TERM_SEPARATOR)) return [];
     for (const field of fields) {
-      for (const term of this.field(field)?.terms ?? []) {
-        if (term.indexOf(part, 1) > 0) found.add(term);
+      // Found in the field's text of terms at once, rather than term by term.
+      const text = this.data.fields[field]?.terms ?? '';
+      for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) {
+        const start = text.lastIndexOf(TERM_SEPARATOR, at) + 1;
+        if (start === at) continue;
+        const end = text.indexOf(TERM_SEPARATOR, at + part.length);
+        found.add(text.slice(start, end < 0 ? text.length : end));
       }
     }
     return [...found].sort();
