@@ -8,13 +8,14 @@ import path from 'node:path';
 import { chaptersOf, loadSources } from '../../scripts/content-lib';
 import { books } from '../utils/books';
 import { SearchEngine, type SearchHit, type SearchResults } from './engine';
-import type { SearchDoc } from './indexFormat';
+import type { SearchDoc, SearchIndexFile } from './indexFormat';
 import { englishTerm, normaliseMalayalam, words } from '../text/fold';
 import { plainText } from '../text/plainText';
 import { SEARCH_INDEX_ASSET } from './indexFormat';
 
 const REPO = path.resolve(__dirname, '../..');
-const engine = SearchEngine.fromText(fs.readFileSync(path.join(REPO, SEARCH_INDEX_ASSET), 'utf8'));
+const indexText = fs.readFileSync(path.join(REPO, SEARCH_INDEX_ASSET), 'utf8');
+const engine = SearchEngine.fromText(indexText);
 
 /** Every section of the sources, with its plain texts, to derive what a query must find. */
 const sections = loadSources(path.join(REPO, 'content')).flatMap((source) =>
@@ -331,5 +332,18 @@ describe('hostile input', () => {
   test('an index of another format is refused', () => {
     expect(() => SearchEngine.fromText(JSON.stringify({ format: 999 }))).toThrow(/format/);
     expect(() => SearchEngine.fromText('not json')).toThrow();
+  });
+
+  test.each([
+    ['terms as a list', (f: SearchIndexFile) => (f.index.fields.bodyMl.terms = [] as never)],
+    [
+      'a field missing',
+      (f: SearchIndexFile) => delete (f.index.fields as Partial<typeof f.index.fields>).titleEn,
+    ],
+    ['sound keys as a list', (f: SearchIndexFile) => (f.romanKeys = [] as never)],
+  ])('an index of this format number but another shape is refused at load: %s', (_name, spoil) => {
+    const file = JSON.parse(indexText) as SearchIndexFile;
+    spoil(file);
+    expect(() => SearchEngine.fromText(JSON.stringify(file))).toThrow(/format/);
   });
 });

@@ -9,6 +9,7 @@ import {
   words,
 } from '../text/fold';
 import {
+  FIELDS,
   ROMAN_GROUP_SEPARATOR,
   SEARCH_INDEX_FORMAT,
   type SearchDoc,
@@ -96,11 +97,19 @@ export class SearchEngine {
     ) {
       throw new Error('Search index of an unknown format');
     }
+    const fields = file.index?.fields;
     if (
-      !file.index ||
-      typeof file.index.fields !== 'object' ||
+      typeof fields !== 'object' ||
+      fields === null ||
       typeof file.romanKeys !== 'string' ||
-      typeof file.romanWords !== 'string'
+      typeof file.romanWords !== 'string' ||
+      // The fields are split when first searched: their shape is checked now.
+      !FIELDS.every(
+        (name) =>
+          typeof fields[name]?.terms === 'string' &&
+          typeof fields[name].postings === 'string' &&
+          Array.isArray(fields[name].lengths),
+      )
     ) {
       throw new Error('Search index of an unknown format');
     }
