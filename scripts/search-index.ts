@@ -181,6 +181,9 @@ export function searchDocuments(sources: readonly BookSource[]) {
 export function buildSearchIndex(sources: readonly BookSource[]): string {
   const { docs, fields, romanWords, vocabulary } = searchDocuments(sources);
   const romanKeys = [...romanWords.keys()].sort();
+  for (const word of [...romanWords.values()].flatMap((set) => [...set])) {
+    if (word.includes(ROMAN_GROUP_SEPARATOR)) throw new Error(`Word holds the separator: ${word}`);
+  }
   const file: SearchIndexFile = {
     format: SEARCH_INDEX_FORMAT,
     books: sources.map((s) => s.book.table_name),
