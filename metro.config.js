@@ -13,6 +13,13 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Malayalam text stays as UTF-8 in the bundles: escaped as \uXXXX it takes six bytes a letter
+// instead of three, and the start script is compiled on every first start.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute = substituteFor(moduleName, context.originModulePath, platform);

@@ -94,6 +94,21 @@ describe('lookup', () => {
     }
   });
 
+  test.each(['en', 'ml'] as const)(
+    'every text without placeholders reads as the engine reads it (%s)',
+    (lang) => {
+      // Plain texts skip the engine; values, even empty ones, go through it.
+      const plain = [...english.entries()].filter(
+        ([key, text]) => !text.includes('{{') && !/_(one|other)$/.test(key),
+      );
+      expect(plain.length).toBeGreaterThan(100);
+      for (const [key] of plain) {
+        const asKey = key as Parameters<typeof t>[1];
+        expect([key, t(lang, asKey)]).toEqual([key, t(lang, asKey, {})]);
+      }
+    },
+  );
+
   test('fills placeholders without escaping, as text is drawn, not parsed', () => {
     expect(t('en', 'search.none', { query: '<Mary & Joseph>' })).toBe(
       'No prayers found for “<Mary & Joseph>”',

@@ -32,7 +32,7 @@ import { OmbraTheme } from '../theme/OmbraTheme';
 import { imageSources } from '../utils/books';
 import { BkgImgWidget } from '../widgets/BkgImgWidget';
 import { Text } from '../widgets/Text';
-import { MountInSlices } from '../widgets/MountInSlices';
+import { MountAfterPaint } from '../widgets/MountAfterPaint';
 import { touchTargets } from '../a11y/touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -119,9 +119,9 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
         renderDrawerContent={() => (
           <View ref={panel} style={styles.fill} {...hiddenSubtreeProps(!open)}>
             {/* Closed at start: its entries are drawn after the screen, not with it. */}
-            <MountInSlices>
+            <MountAfterPaint>
               <AppDrawer />
-            </MountInSlices>
+            </MountAfterPaint>
           </View>
         )}
       >
