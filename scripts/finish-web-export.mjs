@@ -2,8 +2,11 @@
 // and the manifest, the start-up screen drawn by the page itself, preload hints for the
 // database and SQLite's WebAssembly, and a service worker that precaches the whole export.
 // Usage: node scripts/finish-web-export.mjs [dist]
+import { Buffer } from 'node:buffer';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import { Resvg } from '@resvg/resvg-js';
 import { generateSW, getManifest } from 'workbox-build';
@@ -171,6 +174,52 @@ function finishHtml(out, files) {
   fs.writeFileSync(file, html);
 }
 
+/** About the size of a piece of the start bundle (a quarter of it at the time of writing). */
+const START_PIECE_BYTES = 320 * 1024;
+
+/**
+ * Cuts the bundler's start script into pieces of about START_PIECE_BYTES, loaded in order.
+ * Chromium compiles each script on a background thread of its own, so the pieces compile side
+ * by side; one large script compiled on one thread was what held back a first start (1.25 MB:
+ * 407 ms to the first card in one piece, 330 ms in four). The bundle defines its modules one
+ * per line and requires the entry on its last lines, so a cut before a module's definition
+ * changes nothing about what runs, or when.
+ */
+function splitStartScript(out) {
+  const htmlFile = path.join(out, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const tag = html.match(
+    /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/,
+  );
+  if (!tag) return; // already cut, or a bundle of another shape
+  const file = path.join(out, ...tag[1].split('/'));
+  const code = fs.readFileSync(file, 'utf8');
+  const count = Math.ceil(Buffer.byteLength(code) / START_PIECE_BYTES);
+  if (count < 2) return;
+  const starts = [...code.matchAll(/\n__d\(function/g)].map((m) => m.index + 1);
+  if (starts.length === 0) return;
+  const cuts = [];
+  for (let k = 1; k < count; k++) {
+    const target = (code.length * k) / count;
+    const cut = starts.reduce((a, b) => (Math.abs(b - target) < Math.abs(a - target) ? b : a));
+    if (!cuts.includes(cut)) cuts.push(cut);
+  }
+  const pieces = [0, ...cuts].map((from, i) => code.slice(from, [...cuts, code.length][i]));
+  const dir = path.dirname(file);
+  const tags = pieces.map((piece, i) => {
+    // Each piece must be a whole script: a cut inside a string would not parse.
+    new vm.Script(piece, { filename: `piece ${i + 1} of ${path.basename(file)}` });
+    const hash = crypto.createHash('md5').update(piece).digest('hex');
+    const name = `index-${i + 1}-${hash}.js`;
+    fs.writeFileSync(path.join(dir, name), piece);
+    return `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  });
+  fs.writeFileSync(htmlFile, html.replace(tag[0], tags.join('\n    ')));
+  fs.rmSync(file);
+  // The pieces have no source map of their own.
+  fs.rmSync(`${file}.map`, { force: true });
+}
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
@@ -272,6 +321,7 @@ export async function finishWebExport(out) {
   writeIcons(out);
   writeManifest(out);
   finishHtml(out, walk(out));
+  splitStartScript(out);
   hintStartScripts(out);
   const config = {
     globDirectory: out,

@@ -202,7 +202,7 @@ test('the scripts the page starts with are marked for eager compiling, the later
   for (const f of later) assert.notEqual(firstLine(f), '//# allFunctionsCalledOnLoad', f);
 });
 
-test('the start after the first visit runs the start script from its compiled copy', async () => {
+test('the start after the first visit runs the start scripts from their compiled copies', async () => {
   const { ctx, page } = await openApp(browser);
   await shelf(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -211,13 +211,17 @@ test('the start after the first visit runs the start script from its compiled co
   await page.goto(BASE);
   await shelf(page);
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
-  const compiles = traceEvents
-    .filter(
-      (e) => e.name === 'v8.compile' && /\/index-[0-9a-f]+\.js$/.test(e.args?.data?.url ?? ''),
-    )
-    .map((e) => e.args.data);
-  assert.ok(compiles.length > 0, 'the start script was compiled');
-  for (const c of compiles) assert.ok(c.consumedCacheSize > 0, JSON.stringify(c));
+  const pieces = await page.evaluate(() =>
+    [...document.scripts].map((s) => s.src).filter((src) => /\/index-[^/]+\.js$/.test(src)),
+  );
+  assert.ok(pieces.length > 0, 'the page starts with the app bundle');
+  for (const src of pieces) {
+    const compiles = traceEvents
+      .filter((e) => e.name === 'v8.compile' && e.args?.data?.url === src)
+      .map((e) => e.args.data);
+    assert.ok(compiles.length > 0, `${src} was compiled`);
+    for (const c of compiles) assert.ok(c.consumedCacheSize > 0, JSON.stringify(c));
+  }
   await ctx.close();
 });
 
