@@ -45,14 +45,19 @@ export function encodePostings(pairs: readonly (readonly [number, number])[]): s
   return out;
 }
 
-/** Documents and counts, flat: document, count, document, count, ... */
-export function decodePostings(coded: string): number[] {
-  const out: number[] = [];
+/** Calls `visit` with each document and its count of one term's coded postings, in order. */
+export function forEachPosting(coded: string, visit: (doc: number, count: number) => void): void {
   let doc = 0;
   for (let p = 0; p < coded.length; p += 2) {
     doc += coded.charCodeAt(p) - CODE_BASE;
-    out.push(doc, coded.charCodeAt(p + 1) - CODE_BASE);
+    visit(doc, coded.charCodeAt(p + 1) - CODE_BASE);
   }
+}
+
+/** Documents and counts, flat: document, count, document, count, ... */
+export function decodePostings(coded: string): number[] {
+  const out: number[] = [];
+  forEachPosting(coded, (doc, count) => out.push(doc, count));
   return out;
 }
 
@@ -221,10 +226,7 @@ export class TermIndex<F extends string> {
     const n = this.data.documentCount;
     const idf = Math.log(1 + (n - df + 0.5) / (df + 0.5));
     const average = this.averageLength[field] || 1;
-    let doc = 0;
-    for (let p = 0; p < postings.length; p += 2) {
-      doc += postings.charCodeAt(p) - CODE_BASE;
-      const tf = postings.charCodeAt(p + 1) - CODE_BASE;
+    forEachPosting(postings, (doc, tf) => {
       const norm = (tf * (K + 1)) / (tf + K * (1 - B + (B * lengths[doc]) / average));
       let match = found.get(doc);
       if (!match) found.set(doc, (match = { score: 0, terms: new Map() }));
@@ -232,7 +234,7 @@ export class TermIndex<F extends string> {
       let fields = match.terms.get(indexed);
       if (!fields) match.terms.set(indexed, (fields = new Set()));
       fields.add(field);
-    }
+    });
   }
 }
 
